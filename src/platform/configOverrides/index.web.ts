@@ -1,0 +1,18 @@
+import type { loadConfigOverrides as NativeLoad } from './index';
+
+/**
+ * A web build may be pointed at any server: a config.json beside index.html overrides the build's
+ * settings. Its absence is normal; an unreadable one is ignored rather than blocking start-up.
+ */
+export const loadConfigOverrides: typeof NativeLoad = async () => {
+  try {
+    const response = await fetch('config.json', { cache: 'no-store' });
+    if (!response.ok) return {};
+    const body: unknown = await response.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+};
