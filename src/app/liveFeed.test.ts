@@ -1,0 +1,218 @@
+/** @jest-environment node */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+import { buildConfig } from '@/app/config';
+import { createEventBus } from '@/app/eventBus';
+import type { VehicleRecord } from '@/domain/records';
+import { createStorage, memoryBackend } from '@/platform/storage/storage';
+import { VehicleStore } from '@/stores/VehicleStore';
+
+import { applyRefreshCoord, liveFeedPort, startLiveFeed } from './liveFeed';
+
+const config = buildConfig({
+  apiBaseUrl: 'http://127.0.0.1:1',
+  webBaseUrl: 'http://127.0.0.1:2',
+  liveFeedScheme: 'http',
+  liveFeedHost: '127.0.0.1',
+  oauthClientSecret: 'x'.repeat(40),
+});
+
+const record = (): VehicleRecord => ({
+  device: { imei: 356938035643809, blokaj: 0 },
+  vehicle: { id: 7, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
+  data: {
+    kontak: 1,
+    contactOpen: 1,
+    hiz: 40,
+    ignitionColor: 'green',
+    latitude: 41.0,
+    longitude: 29.0,
+    ilk_kontak_acma: 1700000000,
+    son_kontak_kapatma: 1700003600,
+  },
+});
+
+describe('liveFeedPort', () => {
+  it.each<[string | null, number]>([
+    ['1595', 3002],
+    [' 1595 ', 3002],
+    ['1595.0', 3002],
+    ['1596', 3003],
+    ['', 3003],
+    ['abc', 3003],
+    [null, 3003],
+  ])('stored musteriID %p uses port %p', (stored, port) => {
+    expect(liveFeedPort(stored, config)).toBe(port);
+  });
+});
+
+describe('applyRefreshCoord', () => {
+  const setup = () => {
+    const store = new VehicleStore();
+    store.setVehicles(record());
+    return store;
+  };
+
+  it('copies the pushed members into the record found by the text form of its IMEI', () => {
+    const store = setup();
+    const applied = applyRefreshCoord(store, {
+      device: {
+        imei: '356938035643809',
+        contactOpen: 0,
+        hiz: '0',
+        yon: 180,
+        latitude: '41.1',
+        longitude: 29.1,
+        address: 'Bağdat Cad. No: 5, Kadıköy',
+        mesafe: 12345.6,
+        datetime: 1700009999,
+        blokaj: 1,
+        temperature: '4.5',
+        rfID: 'A1',
+      },
+    });
+    expect(applied).toBe(true);
+    const held = store.get(356938035643809)!;
+    expect(held.data).toMatchObject({
+      kontak: 0,
+      contactOpen: 0,
+      hiz: '0',
+      yon: 180,
+      latitude: '41.1',
+      address: 'Bağdat Cad. No: 5, Kadıköy',
+      mesafe: 12345.6,
+      temperature: '4.5',
+      rfID: 'A1',
+      ignitionColor: 'green',
+      ilk_kontak_acma: 1700000000,
+      son_kontak_kapatma: 1700003600,
+    });
+    expect(held.device.blokaj).toBe(1);
+    expect(held.vehicle).toEqual(record().vehicle);
+    expect([...store.imeiList]).toEqual(['356938035643809']);
+  });
+
+  it('keeps members the push leaves out', () => {
+    const store = setup();
+    applyRefreshCoord(store, { device: { imei: 356938035643809, hiz: 5 } });
+    expect(store.get(356938035643809)!.data).toMatchObject({ hiz: 5, kontak: 1, latitude: 41.0 });
+  });
+
+  it('creates no record for an IMEI the store does not hold', () => {
+    const store = setup();
+    expect(applyRefreshCoord(store, { device: { imei: 111, hiz: 5 } })).toBe(false);
+    expect(store.vehicles.size).toBe(1);
+    expect(store.imeiList).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a string', 'refresh'],
+    ['an array', [{ device: { imei: 356938035643809 } }]],
+    ['no device', { imei: 356938035643809 }],
+    ['a device that is text', { device: '356938035643809' }],
+    ['a device without IMEI', { device: { hiz: 5 } }],
+    ['an IMEI that is no number', { device: { imei: {}, hiz: 5 } }],
+  ])('drops %s without throwing or changing anything', (_label, payload) => {
+    const store = setup();
+    expect(applyRefreshCoord(store, payload)).toBe(false);
+    expect(store.get(356938035643809)).toEqual(record());
+  });
+});
+
+describe('live feed against a Socket.IO server', () => {
+  let io: Server;
+  let port: number;
+  const received: { event: string; payload: unknown }[] = [];
+  const sockets: ServerSocket[] = [];
+
+  beforeEach(async () => {
+    received.length = 0;
+    sockets.length = 0;
+    const http = createServer();
+    io = new Server(http, { transports: ['websocket'] });
+    io.on('connection', (socket) => {
+      sockets.push(socket);
+      socket.emit('socketID', socket.id);
+      for (const event of ['insertSocket', 'leaveChannel']) {
+        socket.on(event, (payload: unknown) => received.push({ event, payload }));
+      }
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    port = (http.address() as AddressInfo).port;
+  });
+
+  const feeds: { stop(): void }[] = [];
+
+  afterEach(async () => {
+    feeds.splice(0).forEach((feed) => feed.stop());
+    await io.close();
+  });
+
+  const start = (musteriID: string | null) => {
+    const storage = createStorage(memoryBackend(musteriID === null ? {} : { musteriID }), memoryBackend());
+    const bus = createEventBus();
+    const vehicleStore = new VehicleStore();
+    vehicleStore.setVehicles(record());
+    const feed = startLiveFeed({
+      config: { ...config, liveFeedPort1595: port, liveFeedPortOther: port },
+      storage,
+      bus,
+      vehicleStore,
+    });
+    feeds.push(feed);
+    return { storage, bus, vehicleStore, feed };
+  };
+
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(check()).toBe(true);
+  };
+
+  it('joins only when a sign-in emits, and applies pushes', async () => {
+    const { bus, vehicleStore, feed } = start('1595');
+    await feed.ready;
+    await until(() => sockets.length === 1);
+    expect(received).toEqual([]);
+    bus.emit('insertSocketEvent');
+    await until(() => received.length === 1);
+    expect(received[0]).toEqual({ event: 'insertSocket', payload: { userid: '1595' } });
+    sockets[0]!.emit('refresh coord', { device: { imei: '356938035643809', hiz: 77 } });
+    await until(() => vehicleStore.get(356938035643809)?.data.hiz === 77);
+  });
+
+  it('does not lose a join emitted before the socket exists', async () => {
+    const { bus, feed } = start(null);
+    bus.emit('insertSocketEvent');
+    await until(() => received.length === 1);
+    expect(received[0]).toEqual({ event: 'insertSocket', payload: { userid: null } });
+    await feed.ready;
+  });
+
+  it.each([
+    ['the connection is lost', (socket: ServerSocket) => socket.conn.close()],
+    ['the server ends the session', (socket: ServerSocket) => socket.disconnect(true)],
+  ])('joins again after %s', async (_label, drop) => {
+    const { bus, feed } = start('1595');
+    await feed.ready;
+    bus.emit('insertSocketEvent');
+    await until(() => received.length === 1);
+    drop(sockets[0]!);
+    await until(() => sockets.length === 2 && received.length === 2);
+    expect(received[1]).toEqual({ event: 'insertSocket', payload: { userid: '1595' } });
+  });
+
+  it('leaves with the customer id of the user who signs out', async () => {
+    const { bus, storage, feed } = start('1595');
+    await feed.ready;
+    bus.emit('insertSocketEvent');
+    await until(() => received.length === 1);
+    await storage.removeItem('access_token');
+    bus.emit('socketDisconnect');
+    await until(() => received.length === 2);
+    expect(received[1]).toEqual({ event: 'leaveChannel', payload: { userid: '1595' } });
+  });
+});

@@ -1,0 +1,142 @@
+import { runInAction } from 'mobx';
+import { io, type Socket } from 'socket.io-client';
+
+import type { AppConfig } from '@/app/config';
+import type { EventBus } from '@/app/eventBus';
+import type { Storage } from '@/platform/storage';
+import type { VehicleStore } from '@/stores/VehicleStore';
+
+/** Push members copied into the record, and where each one goes. */
+const DATA_MEMBERS = [
+  'mesafe',
+  'latitude',
+  'longitude',
+  'address',
+  'hiz',
+  'yon',
+  'datetime',
+  'input1',
+  'input2',
+  'output1',
+  'output2',
+  'battery',
+  'offline',
+  'temperature',
+  'rfID',
+] as const;
+
+/** Customer 1595 has its own live feed server; every other customer, or none stored, uses the other. */
+export function liveFeedPort(
+  storedMusteriID: string | null,
+  config: Pick<AppConfig, 'liveFeedPort1595' | 'liveFeedPortOther'>,
+): number {
+  return storedMusteriID !== null && storedMusteriID.trim() !== '' && Number(storedMusteriID) === 1595
+    ? config.liveFeedPort1595
+    : config.liveFeedPortOther;
+}
+
+export function liveFeedAddress(
+  storedMusteriID: string | null,
+  config: Pick<AppConfig, 'liveFeedScheme' | 'liveFeedHost' | 'liveFeedPort1595' | 'liveFeedPortOther'>,
+): string {
+  return `${config.liveFeedScheme}://${config.liveFeedHost}:${liveFeedPort(storedMusteriID, config)}`;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Applies one `refresh coord` push to the vehicle it names, in place and in one action, so that no
+ * view sees half a push. Unknown vehicles and malformed payloads are dropped; returns whether the
+ * push was applied.
+ */
+export function applyRefreshCoord(store: VehicleStore, payload: unknown): boolean {
+  try {
+    if (!isObject(payload) || !isObject(payload.device)) return false;
+    const pushed = payload.device;
+    const record = store.get(pushed.imei);
+    if (!record || !isObject(record.data) || !isObject(record.device)) return false;
+    // Values are copied as they arrive, without conversion; members the push leaves out keep theirs.
+    const data = record.data as Record<string, unknown>;
+    const device = record.device as Record<string, unknown>;
+    runInAction(() => {
+      for (const member of DATA_MEMBERS) {
+        if (member in pushed) data[member] = pushed[member];
+      }
+      if ('contactOpen' in pushed) {
+        data.contactOpen = pushed.contactOpen;
+        data.kontak = pushed.contactOpen;
+      }
+      if ('blokaj' in pushed) device.blokaj = pushed.blokaj;
+      store.setVehicles(record);
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface LiveFeedDeps {
+  config: AppConfig;
+  storage: Storage;
+  bus: EventBus;
+  vehicleStore: VehicleStore;
+  /** Socket.IO's client factory; tests may wrap it. */
+  connect?: typeof io;
+}
+
+export interface LiveFeed {
+  /** Resolves once the socket exists (the port is read from storage first). */
+  ready: Promise<Socket>;
+  stop(): void;
+}
+
+/**
+ * Opens the live feed. The bus handlers are added at once, before anything can emit, so the join of
+ * a sign-in is never lost even while the stored customer id is still being read; emits made while
+ * the socket is not yet connected are sent by Socket.IO when it connects.
+ */
+export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io }: LiveFeedDeps): LiveFeed {
+  let stopped = false;
+  const readMusteriID = () => storage.getItem('musteriID').catch(() => null);
+  const ready = readMusteriID().then((musteriID) => {
+    const socket = connect(liveFeedAddress(musteriID, config), {
+      transports: ['websocket'],
+      reconnection: true,
+    });
+    socket.on('refresh coord', (payload: unknown) => {
+      applyRefreshCoord(vehicleStore, payload);
+    });
+    socket.on('socketID', () => undefined);
+    // Every connection after the first is a reconnection: the server has forgotten the channel, so
+    // join again. Socket.IO reconnects by itself after a lost connection, but not when the server
+    // closed the session, so that case is restarted here.
+    let connectedBefore = false;
+    socket.on('connect', () => {
+      if (connectedBefore) void send('insertSocket');
+      connectedBefore = true;
+    });
+    socket.on('disconnect', (reason) => {
+      if (reason === 'io server disconnect' && !stopped) socket.connect();
+    });
+    return socket;
+  });
+
+  async function send(event: 'insertSocket' | 'leaveChannel'): Promise<void> {
+    const [socket, musteriID] = await Promise.all([ready, readMusteriID()]);
+    socket.emit(event, { userid: musteriID });
+  }
+
+  const offJoin = bus.on('insertSocketEvent', () => void send('insertSocket'));
+  const offLeave = bus.on('socketDisconnect', () => void send('leaveChannel'));
+
+  return {
+    ready,
+    stop() {
+      stopped = true;
+      offJoin();
+      offLeave();
+      void ready.then((socket) => socket.disconnect());
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { UserStore } from './UserStore';
+import { VehicleStore } from './VehicleStore';
+
+/**
+ * The stores by name. There is one instance of each per run: screens reach them either through
+ * this registry (React context) or through the exports below, and both lead to the same object.
+ * MapStore and HomeStore join the registry when they are built.
+ */
+export interface StoreRegistry {
+  VehicleStore: VehicleStore;
+  UserStore: UserStore;
+}
+
+export function createStores(): StoreRegistry {
+  return { VehicleStore: new VehicleStore(), UserStore: new UserStore() };
+}
+
+export const stores: StoreRegistry = createStores();
+export const vehicleStore = stores.VehicleStore;
+export const userStore = stores.UserStore;
+
+const RegistryContext = createContext<StoreRegistry>(stores);
+
+export function StoreProvider({ value, children }: { value: StoreRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={value}>{children}</RegistryContext.Provider>;
+}
+
+export function useStore<K extends keyof StoreRegistry>(name: K): StoreRegistry[K] {
+  return useContext(RegistryContext)[name];
+}
