@@ -1,0 +1,115 @@
+import { getDeviceLanguages } from '@/platform/deviceLanguages';
+import { storage } from '@/platform/storage';
+
+import { en } from './en';
+import { tr, type TextKey } from './tr';
+
+export type { TextKey } from './tr';
+
+export interface LanguageChoice {
+  /** Language tag such as "tr-TR" or "en-US", fixed for the whole run. */
+  tag: string;
+  /** Lay screens out right to left. */
+  rtl: boolean;
+}
+
+export interface DeviceLanguageInfo {
+  languageTag: string;
+  textDirection?: 'ltr' | 'rtl' | null;
+}
+
+type TextTable = Readonly<Record<TextKey, string>>;
+
+// Tables are named by language only. A Map keeps tags such as "constructor" from reaching Object.prototype.
+const TABLES: ReadonlyMap<string, TextTable> = new Map<string, TextTable>([
+  ['tr', tr],
+  ['en', en],
+]);
+
+// Used only when the platform reports a language without its writing direction.
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set([
+  'ar',
+  'ckb',
+  'dv',
+  'fa',
+  'he',
+  'iw',
+  'ps',
+  'sd',
+  'ug',
+  'ur',
+  'yi',
+]);
+
+// A device that reports no language at all still needs a tag; English is what such a device reads anyway.
+const FALLBACK_TAG = 'en-US';
+
+function languagePart(tag: string): string {
+  const hyphen = tag.indexOf('-');
+  return hyphen < 0 ? tag : tag.slice(0, hyphen);
+}
+
+function isRightToLeft(language: DeviceLanguageInfo): boolean {
+  if (language.textDirection === 'rtl' || language.textDirection === 'ltr') {
+    return language.textDirection === 'rtl';
+  }
+  return RIGHT_TO_LEFT_LANGUAGES.has(languagePart(language.languageTag).toLowerCase());
+}
+
+/**
+ * The stored language wins over the device's; the layout direction always follows the device, because it
+ * describes how the user reads the system around the client, not which table the client shows.
+ */
+export function chooseLanguage(stored: string | null, deviceLocales: DeviceLanguageInfo[]): LanguageChoice {
+  const first = deviceLocales[0];
+  return {
+    tag: stored ?? first?.languageTag ?? FALLBACK_TAG,
+    rtl: first !== undefined && isRightToLeft(first),
+  };
+}
+
+/**
+ * The text of `key` for a language tag: the table named by the whole tag, then the one named by its language
+ * part, then English. Every table holds every key (`en` is typed as a full record), so a table that is found
+ * always answers; any language we do not ship, including "no", reads English. `kontakac` therefore reads
+ * "Ignition On" for every tag but Turkish ones.
+ */
+export function lookUp(tag: string, key: TextKey): string {
+  if (tag === 'no') return en[key];
+  const table = TABLES.get(tag) ?? TABLES.get(languagePart(tag).toLowerCase()) ?? en;
+  return table[key];
+}
+
+let chosen: LanguageChoice | null = null;
+
+/** Fixes the language for the rest of the run; a language change restarts the client instead. */
+export function setLanguage(tag: string, rtl: boolean): void {
+  chosen = { tag, rtl };
+}
+
+/** The chosen tag, or null while the start-up choice has not been made. */
+export function getLanguageTag(): string | null {
+  return chosen?.tag ?? null;
+}
+
+export function isRTL(): boolean {
+  return chosen?.rtl ?? false;
+}
+
+/** The text of `key` in the chosen language; English until the start-up choice is made. */
+export function translate(key: TextKey): string {
+  return chosen === null ? en[key] : lookUp(chosen.tag, key);
+}
+
+/** Chooses the language at start from the stored preference and the device's languages. */
+export async function initLanguage(): Promise<LanguageChoice> {
+  let stored: string | null = null;
+  try {
+    stored = await storage.getItem('language');
+  } catch {
+    // Storage that cannot be read is treated as holding no preference; the device language still applies.
+  }
+  const choice = chooseLanguage(stored, getDeviceLanguages());
+  setLanguage(choice.tag, choice.rtl);
+  return choice;
+}
