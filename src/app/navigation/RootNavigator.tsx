@@ -1,0 +1,77 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { translate } from '@/app/i18n';
+import { TabIcon } from '@/images/TabIcon';
+
+import { navigationRef } from './navigateTo';
+import { ROOT_ROUTES, TABS, type TabDefinition } from './routes';
+import { screenFor } from './screens';
+
+const RootStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const stackOf = new Map(TABS.map((tab) => [tab.name, createNativeStackNavigator()]));
+
+function TabStack({ tab }: { tab: TabDefinition }) {
+  const Stack = stackOf.get(tab.name)!;
+  return (
+    // Screens draw their own title bars; swiping back would skip their own back handling.
+    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      {tab.routes.map((route) => (
+        <Stack.Screen key={route} name={route} component={screenFor(route)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const tabStacks = new Map(
+  TABS.map((tab) => {
+    const Component = () => <TabStack tab={tab} />;
+    Component.displayName = `${tab.name}Stack`;
+    return [tab.name, Component];
+  }),
+);
+
+function Tabar() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: 'tomato',
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: { height: 70, backgroundColor: '#f2f2f2' },
+        tabBarItemStyle: { height: 50 },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabStacks.get(tab.name)!}
+          options={{
+            tabBarLabel: translate(tab.label),
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color }) => <TabIcon name={tab.icon} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        {ROOT_ROUTES.map((route) => (
+          <RootStack.Screen
+            key={route}
+            name={route}
+            component={route === 'Tabar' ? Tabar : screenFor(route)}
+          />
+        ))}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

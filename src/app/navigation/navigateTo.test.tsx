@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navigateTo, navigationRef } from './navigateTo';
+import { RootNavigator } from './RootNavigator';
+
+const go = (route: string, params?: Record<string, unknown>) => act(() => navigateTo(route, params));
+
+const current = () => navigationRef.getCurrentRoute();
+
+/** Names of the screens in the stack that shows the current screen, bottom first. */
+const currentStack = () => {
+  let state = navigationRef.getRootState();
+  let names = state.routes.map((r) => r.name);
+  for (;;) {
+    const focused = state.routes[state.index];
+    if (!focused?.state || typeof focused.state.key !== 'string') return names;
+    state = focused.state as typeof state;
+    names = state.routes.map((r) => r.name);
+  }
+};
+
+const selectedTab = () => {
+  const tabar = navigationRef.getRootState().routes.find((r) => r.name === 'Tabar');
+  const tabs = tabar?.state;
+  return tabs ? tabs.routes[tabs.index ?? 0]?.name : undefined;
+};
+
+async function signedIn() {
+  render(<RootNavigator />);
+  await screen.findByTestId('placeholder-Login');
+  go('Tabar');
+  await screen.findByTestId('placeholder-Cars');
+}
+
+describe('navigateTo', () => {
+  it('opens Tabar on the vehicles tab, and the map tab on "Haritalar"', async () => {
+    await signedIn();
+    expect(current()?.name).toBe('Cars');
+    expect(selectedTab()).toBe('VehiclesTab');
+    go('MapTab');
+    expect(current()?.name).toBe('Haritalar');
+  });
+
+  it('goes back to the topmost screen of a name in the current stack, with the new parameters', async () => {
+    await signedIn();
+    go('Detail', { imei: '1' });
+    go('Animasyon');
+    go('AnimasyonDetail');
+    expect(currentStack()).toEqual(['Cars', 'Detail', 'Animasyon', 'AnimasyonDetail']);
+    go('Detail', { imei: '2' });
+    expect(currentStack()).toEqual(['Cars', 'Detail']);
+    expect(current()?.params).toEqual({ imei: '2' });
+  });
+
+  it('returns to the existing report menu instead of opening a second one', async () => {
+    await signedIn();
+    go('ReportsTab');
+    go('DetailReports');
+    go('Reports');
+    expect(currentStack()).toEqual(['Reports']);
+  });
+
+  it('goes back to "Login" from inside a tab, closing the tabs', async () => {
+    await signedIn();
+    go('Detail');
+    go('Login');
+    expect(current()?.name).toBe('Login');
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it('opens a route of another built stack there and selects its tab', async () => {
+    await signedIn();
+    go('MapTab');
+    expect(current()?.name).toBe('Haritalar');
+    go('Detail', { id: 7 });
+    expect(selectedTab()).toBe('VehiclesTab');
+    expect(currentStack()).toEqual(['Cars', 'Detail']);
+    expect(current()?.params).toEqual({ id: 7 });
+  });
+
+  it('opens a route held by the current tab in that tab, not in another', async () => {
+    await signedIn();
+    go('MapTab');
+    go('Faq');
+    expect(selectedTab()).toBe('MapTab');
+    expect(currentStack()).toEqual(['Haritalar', 'Faq']);
+  });
+
+  it('does nothing for a route that no navigator holds, or only an unbuilt stack holds', async () => {
+    await signedIn();
+    go('NoSuchRoute');
+    expect(current()?.name).toBe('Cars');
+    go('InstantReports');
+    expect(current()?.name).toBe('Cars');
+    expect(selectedTab()).toBe('VehiclesTab');
+  });
+});

@@ -1,0 +1,80 @@
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RouteParams } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** A navigator that has been built: React Navigation gives it a key and its route names. */
+function isBuilt(state: AnyState | undefined): state is NavigationState {
+  return state !== undefined && typeof state.key === 'string' && Array.isArray(state.routeNames);
+}
+
+/** The built navigators on the focused path, outermost first. */
+function focusedChain(root: NavigationState): NavigationState[] {
+  const chain: NavigationState[] = [];
+  let state: AnyState | undefined = root;
+  while (isBuilt(state)) {
+    chain.push(state);
+    state = state.routes[state.index]?.state;
+  }
+  return chain;
+}
+
+/** Opening `name` in one navigator that holds it: go back to its topmost screen, or open a new one. */
+function openIn(state: NavigationState, name: string, params: RouteParams): NavigationAction {
+  if (state.type === 'tab') return { ...TabActions.jumpTo(name, params), target: state.key };
+  const held = state.routes.some((route) => route.name === name);
+  const action = held ? StackActions.popTo(name, params) : StackActions.push(name, params);
+  return { ...action, target: state.key };
+}
+
+/**
+ * The actions that carry out a navigation to `name`: the current stack first, then the navigators
+ * around it outward, then the other stacks already built (whose tab is then selected). Nothing when
+ * no navigator holds the name.
+ */
+export function planNavigation(
+  root: NavigationState,
+  name: string,
+  params?: RouteParams,
+): NavigationAction[] {
+  const chain = focusedChain(root);
+  for (let i = chain.length - 1; i >= 0; i -= 1) {
+    const state = chain[i]!;
+    if (state.routeNames.includes(name)) return [openIn(state, name, params)];
+  }
+  const onPath = new Set(chain.map((state) => state.key));
+  for (const rootRoute of root.routes) {
+    const tabs = rootRoute.state;
+    if (!isBuilt(tabs) || tabs.type !== 'tab') continue;
+    for (const tab of tabs.routes) {
+      const stack = tab.state;
+      if (!isBuilt(stack) || onPath.has(stack.key) || !stack.routeNames.includes(name)) continue;
+      return [openIn(stack, name, params), { ...CommonActions.navigate(tab.name), target: tabs.key }];
+    }
+  }
+  return [];
+}
+
+export const navigationRef = createNavigationContainerRef();
+
+/** Every screen navigates by route name through this, so the same rules hold everywhere. */
+export function navigateTo(name: string, params?: RouteParams): void {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!root) return;
+  for (const action of planNavigation(root, name, params)) {
+    navigationRef.dispatch(action);
+  }
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
