@@ -40,8 +40,8 @@ describe('authorisation', () => {
     expect(env.onlyRequest().headers.authorization).toBe(expected);
   });
 
-  it('sends no header when no token is stored', async () => {
-    await env.setStoredToken(null);
+  it.each([null, ''])('sends no header when the stored token is %p', async (token) => {
+    await env.setStoredToken(token);
     await request(post());
     expect(env.onlyRequest().headers).not.toHaveProperty('authorization');
   });
@@ -136,6 +136,15 @@ describe('extra headers', () => {
     await request(post({ extraHeaders: true }));
     expect(env.onlyRequest().headers).toMatchObject({
       'content-type': 'application/x-www-form-urlencoded',
+      'x-requested-with': 'XMLHttpRequest',
+      'access-control-allow-origin': '*',
+    });
+  });
+
+  it('leaves a JSON body labelled as JSON', async () => {
+    await request(post({ extraHeaders: true, body: { kind: 'json', members: [['a', 1]] } }));
+    expect(env.onlyRequest().headers).toMatchObject({
+      'content-type': 'application/json',
       'x-requested-with': 'XMLHttpRequest',
       'access-control-allow-origin': '*',
     });

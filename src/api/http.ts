@@ -109,7 +109,7 @@ async function send(
   const token = await tokenFor(spec.auth);
   // Without a stored token the request still goes out, without the header: the service refuses it
   // and the caller handles that refusal like any other.
-  if (token !== null) headers.Authorization = `${TOKEN_TYPE} ${token}`;
+  if (token !== null && token !== '') headers.Authorization = `${TOKEN_TYPE} ${token}`;
 
   if (spec.extraHeaders) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
