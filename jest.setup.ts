@@ -1,4 +1,4 @@
 // The native storage module does not exist under Jest; its own in-memory stand-in takes its place.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -12,7 +12,6 @@ import type { ApiResult } from './http';
 import { STORED_TOKEN, TEST_CLIENT_SECRET, setUpApiTests } from './testing/apiTestEnvironment';
 
 // The native module cannot load under Jest; it is never reached, the tests use in-memory storage.
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
 
 const env = setUpApiTests();
 

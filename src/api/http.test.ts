@@ -8,7 +8,6 @@ import { request, requestStatus, type ApiRequest, type FormField } from './http'
 import { STORED_TOKEN, TEST_CLIENT_SECRET, setUpApiTests } from './testing/apiTestEnvironment';
 
 // The native module cannot load under Jest; it is never reached, the tests use in-memory storage.
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
 
 const env = setUpApiTests();
 

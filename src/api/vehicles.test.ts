@@ -18,7 +18,6 @@ import {
 } from './vehicles';
 
 // The native module cannot load under Jest; it is never reached, the tests use in-memory storage.
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
 
 const env = setUpApiTests();
 

@@ -1,9 +1,56 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { Splash } from '@/app/Splash';
+import { startClient } from '@/app/startup';
+import { defaultStartupDeps } from '@/app/startupDefaults';
+import { StoreProvider, stores } from '@/stores/registry';
+
+type Phase = { name: 'starting' } | { name: 'ready' } | { name: 'failed'; message: string };
 
 export default function App() {
+  const [phase, setPhase] = useState<Phase>({ name: 'starting' });
+
+  useEffect(() => {
+    let live = true;
+    startClient(defaultStartupDeps).then(
+      () => live && setPhase({ name: 'ready' }),
+      (error: unknown) =>
+        live &&
+        setPhase({
+          name: 'failed',
+          message: error instanceof Error ? error.message : 'The app could not start.',
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Orvelo</Text>
-    </View>
+    <SafeAreaProvider>
+      <StoreProvider value={stores}>
+        {phase.name === 'starting' && <Splash />}
+        {phase.name === 'ready' && <RootNavigator />}
+        {phase.name === 'failed' && (
+          <View style={styles.failed} testID="startup-error">
+            <Text style={styles.failedText}>{phase.message}</Text>
+          </View>
+        )}
+      </StoreProvider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  failedText: { fontSize: 16, color: '#2d3436', textAlign: 'center' },
+});

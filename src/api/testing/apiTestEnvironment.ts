@@ -1,6 +1,6 @@
 import { buildConfig, setConfig } from '@/app/config';
 // Renamed on import: the lint rule for React hooks takes any `use…` call for a hook.
-import { storage, useStorageForTests as installStorage } from '@/platform/storage';
+import { storage, setStorageForTests as installStorage } from '@/platform/storage';
 import { createStorage, memoryBackend } from '@/platform/storage/storage';
 
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from './recordingServer';

@@ -7,9 +7,15 @@ const go = (route: string, params?: Record<string, unknown>) => act(() => naviga
 
 const current = () => navigationRef.getCurrentRoute();
 
+const rootState = () => {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigation is not ready');
+  return state;
+};
+
 /** Names of the screens in the stack that shows the current screen, bottom first. */
 const currentStack = () => {
-  let state = navigationRef.getRootState();
+  let state = rootState();
   let names = state.routes.map((r) => r.name);
   for (;;) {
     const focused = state.routes[state.index];
@@ -20,7 +26,7 @@ const currentStack = () => {
 };
 
 const selectedTab = () => {
-  const tabar = navigationRef.getRootState().routes.find((r) => r.name === 'Tabar');
+  const tabar = rootState().routes.find((r) => r.name === 'Tabar');
   const tabs = tabar?.state;
   return tabs ? tabs.routes[tabs.index ?? 0]?.name : undefined;
 };
@@ -65,7 +71,7 @@ describe('navigateTo', () => {
     go('Detail');
     go('Login');
     expect(current()?.name).toBe('Login');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Login']);
   });
 
   it('opens a route of another built stack there and selects its tab', async () => {

@@ -5,6 +5,7 @@ import {
   createNavigationContainerRef,
   type NavigationAction,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
@@ -64,7 +65,7 @@ export function planNavigation(
   return [];
 }
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Every screen navigates by route name through this, so the same rules hold everywhere. */
 export function navigateTo(name: string, params?: RouteParams): void {

@@ -21,13 +21,13 @@ const plainBackend: KeyValueBackend = {
 
 let active: Storage = createStorage(plainBackend, secureBackend);
 
-/** The client's local storage. Tests may swap the back ends with `useStorageForTests`. */
+/** The client's local storage. Tests may swap the back ends with `setStorageForTests`. */
 export const storage: Storage = {
   getItem: (key) => active.getItem(key),
   setItem: (key, value) => active.setItem(key, value),
   removeItem: (key) => active.removeItem(key),
 };
 
-export function useStorageForTests(replacement: Storage): void {
+export function setStorageForTests(replacement: Storage): void {
   active = replacement;
 }

@@ -19,6 +19,6 @@ export const storage: Storage = {
   removeItem: (key) => active.removeItem(key),
 };
 
-export function useStorageForTests(replacement: Storage): void {
+export function setStorageForTests(replacement: Storage): void {
   active = replacement;
 }

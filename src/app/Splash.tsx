@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StatusBar, StyleSheet, View } from 'react-native';
+
+import { BRAND_ORANGE, Logo } from '@/images/Logo';
+
+/** The launch picture: the logo fading and rising in on white. */
+export function Splash() {
+  const appear = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(appear, { toValue: 1, duration: 900, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [appear]);
+  return (
+    <View style={styles.page} testID="splash">
+      <StatusBar backgroundColor={BRAND_ORANGE} barStyle="light-content" />
+      <Animated.View
+        style={{
+          opacity: appear,
+          transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }],
+        }}
+      >
+        <Logo size={240} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});
