@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '@/images/Icon';
+
+export const HEADER_COLOR = '#F55523';
+
+export interface HeaderAction {
+  icon?: IconName;
+  label?: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+function ActionButton({ action }: { action: HeaderAction }) {
+  return (
+    <Pressable
+      onPress={action.onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={action.accessibilityLabel}
+      testID={action.testID}
+      hitSlop={4}
+    >
+      {action.icon ? (
+        <Icon name={action.icon} color="#ffffff" />
+      ) : (
+        <Text style={styles.actionText}>{action.label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The title bar every screen draws for itself: actions at either side, the title in the middle. */
+export function Header({
+  title,
+  left = [],
+  right = [],
+  children,
+}: {
+  title?: string;
+  left?: HeaderAction[];
+  right?: HeaderAction[];
+  children?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={[styles.side, styles.left]}>
+          {left.map((action, i) => (
+            <ActionButton key={i} action={action} />
+          ))}
+        </View>
+        <View style={styles.middle}>
+          {children ?? (
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header-title">
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {right.map((action, i) => (
+            <ActionButton key={i} action={action} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: HEADER_COLOR },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 88, flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center' },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '700' },
+  action: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  actionText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});
