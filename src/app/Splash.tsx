@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { BRAND_ORANGE, Logo } from '@/images/Logo';
 
@@ -7,7 +7,11 @@ import { BRAND_ORANGE, Logo } from '@/images/Logo';
 export function Splash() {
   const appear = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const animation = Animated.timing(appear, { toValue: 1, duration: 900, useNativeDriver: true });
+    const animation = Animated.timing(appear, {
+      toValue: 1,
+      duration: 900,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [appear]);

@@ -1,0 +1,89 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../server';
+
+export const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
+
+const CHROMIUM_CANDIDATES = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+
+function chromiumPath(): string {
+  const found = CHROMIUM_CANDIDATES.find((candidate) => candidate && existsSync(candidate));
+  if (!found) throw new Error('Chromium was not found; set CHROMIUM_PATH or install the chromium package.');
+  return found;
+}
+
+export interface Stack {
+  sim: RunningSimulator;
+  browser: Browser;
+  /** A fresh browser profile (empty storage) with the app opened and started. */
+  open(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+export async function startStack(options: Partial<SimulatorOptions> = {}): Promise<Stack> {
+  const sim = await startSimulator({
+    testControls: true,
+    distDir: path.resolve(__dirname, '..', 'dist'),
+    clientSecret: 'E2eDemoClientSecret0000000000000000000000'.slice(0, 40),
+    ...options,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    sim,
+    browser,
+    async open() {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'tr-TR' });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(sim.urls.app);
+      return { context, page };
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await browser.close();
+      await sim.stop();
+    },
+  };
+}
+
+/** Runs a journey; when it fails, keeps a screenshot of every open page under e2e-artifacts/. */
+export async function withScreenshots(name: string, pages: () => Page[], journey: () => Promise<void>) {
+  try {
+    await journey();
+  } catch (error) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    await Promise.all(
+      pages().map((page, i) =>
+        page
+          .screenshot({ path: path.join(ARTIFACTS, `${slug}-${i}.png`), fullPage: true })
+          .catch(() => undefined),
+      ),
+    );
+    throw error;
+  }
+}
+
+/** Polls until `check` holds, for state the app reaches asynchronously (request log, feed log). */
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
