@@ -1,25 +1,28 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { MapStore } from './MapStore';
 import { UserStore } from './UserStore';
 import { VehicleStore } from './VehicleStore';
 
 /**
  * The stores by name. There is one instance of each per run: screens reach them either through
  * this registry (React context) or through the exports below, and both lead to the same object.
- * MapStore and HomeStore join the registry when they are built.
+ * HomeStore joins the registry when it is built.
  */
 export interface StoreRegistry {
   VehicleStore: VehicleStore;
   UserStore: UserStore;
+  MapStore: MapStore;
 }
 
 export function createStores(): StoreRegistry {
-  return { VehicleStore: new VehicleStore(), UserStore: new UserStore() };
+  return { VehicleStore: new VehicleStore(), UserStore: new UserStore(), MapStore: new MapStore() };
 }
 
 export const stores: StoreRegistry = createStores();
 export const vehicleStore = stores.VehicleStore;
 export const userStore = stores.UserStore;
+export const mapStore = stores.MapStore;
 
 const RegistryContext = createContext<StoreRegistry>(stores);
 
