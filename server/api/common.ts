@@ -1,0 +1,64 @@
+import { HttpError, type Context } from '../http/core';
+import { headerText, wholeNumber } from '../http/wire';
+import type { Service, UserState } from '../service';
+import type { VehicleDef } from '../world/world';
+
+/** The signed-in user of an authorised request. */
+export function authenticate(ctx: Context, svc: Service): UserState {
+  const header = headerText(ctx, 'authorization');
+  if (header === undefined) {
+    throw new HttpError(
+      400,
+      'Missing Authorization header: expected "Bearer", one blank and the access token',
+    );
+  }
+  // HTTP drops trailing blanks, so "Bearer " with an empty token arrives as "Bearer".
+  const match = /^Bearer(?: (.*))?$/.exec(header);
+  if (!match)
+    throw new HttpError(400, 'The Authorization header must be "Bearer", one blank and the access token');
+  const token = match[1] ?? '';
+  const user = token ? svc.tokenUser(token) : undefined;
+  if (user === 'expired') throw new HttpError(401, 'The access token has expired.');
+  if (!user) throw new HttpError(401, 'Unauthenticated.');
+  return user;
+}
+
+/** Vehicles the user may see: the customer's fleet; a task-only user sees none. */
+export function userVehicles(svc: Service, user: UserState): VehicleDef[] {
+  return user.sadeceGorevler === 1 ? [] : svc.customerVehicles(user.musteriID);
+}
+
+export function vehicleById(svc: Service, user: UserState, id: number, field = 'aracID'): VehicleDef {
+  const v = svc.vehicles.get(id);
+  if (!v || v.customer !== user.musteriID || user.sadeceGorevler === 1) {
+    throw new HttpError(404, `No vehicle of this customer has the ${field} ${id}`);
+  }
+  return v;
+}
+
+export function vehicleByImeiText(svc: Service, user: UserState, text: string): VehicleDef {
+  const imei = wholeNumber('imei', text);
+  const v = svc.byImei.get(imei);
+  if (!v || v.customer !== user.musteriID || user.sadeceGorevler === 1) {
+    throw new HttpError(404, `No vehicle of this customer has the IMEI ${text}`);
+  }
+  return v;
+}
+
+export function userRecord(svc: Service, user: UserState) {
+  return {
+    id: user.id,
+    musteriID: user.musteriID,
+    ad_soyad: user.ad_soyad,
+    eposta: user.eposta,
+    telefon: user.telefon,
+    sadeceGorevler: user.sadeceGorevler,
+    mobil_map: user.mobil_map,
+    mobil_trafik_tip: user.mobil_trafik_tip,
+    mobil_rotate_map: user.mobil_rotate_map,
+    mobil_poi: user.mobil_poi,
+    musteri_adi: svc.world.customers.find((c) => c.musteriID === user.musteriID)?.name ?? '',
+  };
+}
+
+export const SUCCESS = { status: 'success' } as const;

@@ -1,0 +1,4 @@
+import type { Router } from '../http/core';
+import type { Service } from '../service';
+
+export function registerReports(_router: Router, _svc: Service): void {}

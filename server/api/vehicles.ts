@@ -1,0 +1,193 @@
+import { HttpError, sendJson, type Router } from '../http/core';
+import { expectAjaxHeaders, expectEmpty, expectForm, expectJson, oneOf, wholeNumber } from '../http/wire';
+import type { Service } from '../service';
+import { kmOf } from '../world/history';
+import { playbackDay } from '../world/playback';
+import { announcements, BANNER_FILE } from '../world/announcements';
+import { authenticate, SUCCESS, userVehicles, vehicleById, vehicleByImeiText } from './common';
+
+const fold = (text: string) => text.toLocaleLowerCase('tr').replace(/\s+/g, '');
+
+export function registerVehicles(router: Router, svc: Service): void {
+  router.add('POST', '/api/vehicle-list', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [
+      { name: 'search', optional: true },
+      { name: 'orderType', optional: true },
+      { name: 'limit' },
+      { name: 'offset' },
+    ]);
+    const limit = wholeNumber('limit', form.text('limit'), 0, 100_000);
+    const offset = wholeNumber('offset', form.text('offset'), 0);
+    const search = form.optionalText('search');
+    const order = form.optionalText('orderType');
+    const now = svc.now();
+    let vehicles = userVehicles(svc, user);
+    if (search !== undefined && search.trim() !== '') {
+      const plain = search.trim().toLocaleLowerCase('tr');
+      const folded = fold(search);
+      vehicles = vehicles.filter((v) => {
+        const plate = svc.plateOf(v).toLocaleLowerCase('tr');
+        return plate.includes(plain) || fold(plate).includes(folded);
+      });
+    }
+    let records = vehicles.map((v) => svc.vehicleRecord(v, now));
+    if (order !== undefined && order.trim() !== '') {
+      const direction = oneOf('orderType', order.trim(), ['asc', 'desc'] as const) === 'asc' ? 1 : -1;
+      records = records
+        .map((r, i) => ({ r, i }))
+        .sort((a, b) => direction * (a.r.data.datetime - b.r.data.datetime) || a.i - b.i)
+        .map(({ r }) => r);
+    }
+    sendJson(ctx, 200, records.slice(offset, offset + limit));
+  });
+
+  router.add('POST', '/api/vehicle-detail', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const body = expectJson(ctx, ['aracID']);
+    if (typeof body.aracID !== 'number' || !Number.isInteger(body.aracID)) {
+      throw new HttpError(400, 'Member aracID must be a JSON number (the vehicle id)');
+    }
+    const v = vehicleById(svc, user, body.aracID);
+    const record = svc.vehicleRecord(v);
+    sendJson(ctx, 200, {
+      dailyKm: svc.dailyKm(v),
+      driver: v.driver
+        ? { id: v.driver.id, isimSoyisim: v.driver.isimSoyisim, telefonNumarasi: v.driver.telefonNumarasi }
+        : null,
+      vehicle: record.vehicle,
+      device: record.device,
+      data: record.data,
+    });
+  });
+
+  router.add('POST', '/api/blokaj/onay', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'imei' }, { name: 'type' }]);
+    const v = vehicleByImeiText(svc, user, form.text('imei'));
+    const type = oneOf('type', form.text('type'), ['0', '1'] as const);
+    if (v.role === 'silent') {
+      sendJson(ctx, 200, {
+        status: 'error',
+        message: 'Cihazdan bilgi alınamadığı için komut gönderilemedi.',
+      });
+      return;
+    }
+    svc.requestBlokaj(v, type === '1' ? 1 : 0);
+    sendJson(ctx, 200, { status: 'success', message: 'Komut araca gönderildi.' });
+  });
+
+  router.add('POST', '/api/animation', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'plate' }, { name: 'date' }]);
+    const v = vehicleById(svc, user, wholeNumber('plate', form.text('plate')), 'id (plate)');
+    const date = form.text('date');
+    const match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(date);
+    if (!match)
+      throw new HttpError(400, `Form field date must be year/month/day (YYYY/MM/DD); got "${date}"`);
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const check = new Date(Date.UTC(year, month - 1, day));
+    if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
+      throw new HttpError(400, `Form field date is not a calendar date: "${date}"`);
+    }
+    const dayIndex = svc.zone.dayIndexOfDate(year, month, day);
+    sendJson(ctx, 200, playbackDay(svc.history, svc.format, v, dayIndex, svc.now()));
+  });
+
+  router.add('POST', '/api/km-read', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'imei' }]);
+    const v = vehicleByImeiText(svc, user, form.text('imei'));
+    sendJson(ctx, 200, { km: { imei: v.imei, mesafe: kmOf(svc.live(v).odoM) } });
+  });
+
+  router.add('POST', '/api/km-update', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'imei' }, { name: 'km' }]);
+    const v = vehicleByImeiText(svc, user, form.text('imei'));
+    const text = form.text('km').trim();
+    const km = Number(text);
+    if (text === '' || !Number.isFinite(km) || km < 0 || km > 9_999_999) {
+      sendJson(ctx, 200, { status: 'error', message: 'Geçersiz kilometre değeri.' });
+      return;
+    }
+    svc.setOdometer(v, km);
+    sendJson(ctx, 200, { status: 'success', message: 'Bilgileriniz 30 dk içerisinde güncellenecektir.' });
+  });
+
+  router.add('POST', '/api/plaka-update', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'aracID' }, { name: 'plaka' }]);
+    const v = vehicleById(svc, user, wholeNumber('aracID', form.text('aracID')));
+    const plate = form.text('plaka').trim().replace(/\s+/g, ' ').toLocaleUpperCase('tr');
+    const refuse = (message: string) => sendJson(ctx, 200, { status: 'error', message });
+    if (!plate) return refuse('Plaka boş olamaz.');
+    if (plate.length > 20) return refuse('Plaka en fazla 20 karakter olabilir.');
+    if (fold(plate) === fold(svc.plateOf(v))) return refuse('Girdiğiniz plaka şimdiki plaka ile aynıdır.');
+    if (svc.customerVehicles(v.customer).some((o) => o !== v && fold(svc.plateOf(o)) === fold(plate))) {
+      return refuse('Bu plaka başka bir araçta kayıtlı.');
+    }
+    svc.setPlate(v, plate);
+    sendJson(ctx, 200, { status: 'success', message: 'Plakanız güncellenmiştir.' });
+  });
+
+  router.add('POST', '/api/model-update', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'aracID' }, { name: 'model' }]);
+    const v = vehicleById(svc, user, wholeNumber('aracID', form.text('aracID')));
+    const model = form.text('model').trim().replace(/\s+/g, ' ');
+    const refuse = (message: string) => sendJson(ctx, 200, { status: 'error', message });
+    if (!model) return refuse('Marka / model boş olamaz.');
+    if (model.length > 60) return refuse('Marka / model en fazla 60 karakter olabilir.');
+    if (model.toLocaleLowerCase('tr') === svc.modelOf(v).toLocaleLowerCase('tr')) {
+      return refuse('Girdiğiniz marka / model şimdiki ile aynıdır.');
+    }
+    svc.setModel(v, model);
+    sendJson(ctx, 200, { status: 'success', message: 'Marka / model güncellenmiştir.' });
+  });
+
+  router.add('POST', '/api/saveNotifyID', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'player_id' }, { name: 'pushToken' }, { name: 'type' }]);
+    const type = oneOf('type', form.text('type'), ['0'] as const);
+    const playerId = form.text('player_id');
+    if (!playerId.trim()) throw new HttpError(400, 'Form field player_id must not be empty');
+    user.pushRegistration = { player_id: playerId, pushToken: form.text('pushToken'), type };
+    sendJson(ctx, 200, SUCCESS);
+  });
+
+  router.add('POST', '/api/remove-player', (ctx) => {
+    const user = authenticate(ctx, svc);
+    expectAjaxHeaders(ctx);
+    expectEmpty(ctx);
+    user.pushRegistration = null;
+    sendJson(ctx, 200, SUCCESS);
+  });
+
+  router.add('POST', '/api/duyurular', (ctx) => {
+    authenticate(ctx, svc);
+    expectAjaxHeaders(ctx);
+    expectEmpty(ctx);
+    sendJson(ctx, 200, { duyuruListesi: announcements(svc.format, svc.anchor, svc.urls.announcementImages) });
+  });
+
+  router.add('POST', '/api/get-banner', (ctx) => {
+    authenticate(ctx, svc);
+    expectAjaxHeaders(ctx);
+    expectEmpty(ctx);
+    const list = announcements(svc.format, svc.anchor, svc.urls.announcementImages);
+    const newest = list[list.length - 1];
+    if (!newest) throw new HttpError(404, 'No announcement');
+    sendJson(ctx, 200, {
+      banner: {
+        popup: 1,
+        banner: BANNER_FILE,
+        id: newest.id,
+        resim: newest.resim,
+        detay: newest.detay,
+        baslik: newest.baslik,
+        tarih: newest.tarih,
+      },
+    });
+  });
+}

@@ -1,0 +1,119 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { RunningSimulator } from '../index';
+import { call, startTestSimulator } from '../testing/helpers';
+
+let sim: RunningSimulator;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'orvelo-dist-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+  sim = await startTestSimulator({ distDir: dist });
+});
+afterAll(() => sim.stop());
+
+const base64 = (text: string) => Buffer.from(text).toString('base64');
+
+describe('tasks page', () => {
+  it('lists the driver’s tasks for the Base64 of a known user id', async () => {
+    const page = await call(sim.urls.web, 'gorevler/surucuGorevlerLL', {
+      headers: { TToken: base64('1003') },
+    });
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.text).toContain('Görevlerim');
+    expect((page.text.match(/class="task"/g) ?? []).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it.each([
+    ['no TToken', {}],
+    ['the plain user id', { TToken: '1003' }],
+    ['the Base64 of an unknown id', { TToken: base64('999999') }],
+    ['the Base64 of something else', { TToken: base64('abc') }],
+  ])('answers 401 for %s', async (_label, headers) => {
+    const page = await call(sim.urls.web, 'gorevler/surucuGorevlerLL', { headers });
+    expect(page.status).toBe(401);
+  });
+});
+
+describe('documents', () => {
+  it.each(['kullanici-sozlesmesi.pdf', 'kvkk.pdf'])('serves %s as a well-formed PDF', async (name) => {
+    const doc = await call(sim.urls.web, name);
+    expect(doc.status).toBe(200);
+    expect(doc.headers['content-type']).toBe('application/pdf');
+    const text = doc.body.toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    expect(text.slice(startxref, startxref + 4)).toBe('xref');
+    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, i) => expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true));
+  });
+});
+
+describe('web app server', () => {
+  it('serves config.json pointing the app at this simulator, never cached', async () => {
+    const config = await call(sim.urls.app, 'config.json');
+    expect(config.headers['cache-control']).toBe('no-store');
+    expect(Object.keys(config.json).sort()).toEqual(
+      [
+        'apiBaseUrl',
+        'webBaseUrl',
+        'liveFeedHost',
+        'liveFeedScheme',
+        'liveFeedPort1595',
+        'liveFeedPortOther',
+        'oauthClientId',
+        'oauthClientSecret',
+        'announcementImageBaseUrl',
+        'poiIconBaseUrl',
+      ].sort(),
+    );
+    expect(config.json).toMatchObject({
+      apiBaseUrl: sim.urls.api,
+      webBaseUrl: sim.urls.web,
+      liveFeedHost: '127.0.0.1',
+      liveFeedScheme: 'http',
+      liveFeedPort1595: sim.ports.feed1595,
+      liveFeedPortOther: sim.ports.feedOther,
+      oauthClientId: 4,
+      oauthClientSecret: sim.options.clientSecret,
+    });
+  });
+
+  it.each([
+    ['', 200, /^text\/html/, 'app'],
+    ['vehicles/detail', 200, /^text\/html/, 'app'],
+    ['_expo/static/js/entry-abc.js', 200, /^text\/javascript/, 'console.log'],
+    ['missing.js', 404, /^application\/json/, 'No file'],
+    // Paths that climb out of the build resolve inside it: the app, or 404 for a file it lacks.
+    ['..%2f..%2fetc%2fpasswd', 200, /^text\/html/, '<title>app</title>'],
+    ['..%2f..%2f..%2fetc%2fhostname.txt', 404, /^application\/json/, 'No file'],
+  ])('answers /%s with %i', async (pathname, status, type, content) => {
+    const answer = await call(sim.urls.app, pathname);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.text).toContain(content);
+  });
+});
+
+describe('picture servers', () => {
+  it.each([
+    ['poiIcons', 'assets/poi_icons/depo.png'],
+    ['api', 'assets/poi_icons/depo.png'],
+    ['announcementImages', 'assets/uploads/banner-kampanya.png'],
+  ] as const)('serves PNG pictures on the %s server', async (server, pathname) => {
+    const picture = await call(sim.urls[server], pathname);
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.body.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  });
+
+  it('answers 404 for a picture it does not have', async () => {
+    expect((await call(sim.urls.announcementImages, 'assets/uploads/none.png')).status).toBe(404);
+  });
+});
