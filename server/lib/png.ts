@@ -146,41 +146,64 @@ export function poiIconPng(index: number, size = 48): Buffer {
   ]);
 }
 
-/** A landscape or portrait picture: a two-colour gradient with a few soft shapes. */
+const PALETTES: [Rgb, Rgb][] = [
+  [
+    [245, 85, 35],
+    [252, 176, 69],
+  ],
+  [
+    [20, 90, 160],
+    [80, 190, 220],
+  ],
+  [
+    [40, 120, 80],
+    [170, 210, 90],
+  ],
+  [
+    [90, 40, 130],
+    [230, 90, 140],
+  ],
+];
+
+/**
+ * A landscape or portrait picture: a two-colour gradient, a ring and two bars. Drawn pixel by pixel
+ * with soft edges computed from the distance, which is fast enough for pictures of a few hundred
+ * thousand pixels.
+ */
 export function bannerPng(seedIndex: number, width: number, height: number): Buffer {
-  const palettes: [Rgb, Rgb][] = [
-    [
-      [245, 85, 35],
-      [252, 176, 69],
-    ],
-    [
-      [20, 90, 160],
-      [80, 190, 220],
-    ],
-    [
-      [40, 120, 80],
-      [170, 210, 90],
-    ],
-    [
-      [90, 40, 130],
-      [230, 90, 140],
-    ],
-  ];
-  const [from, to] = palettes[seedIndex % palettes.length] as [Rgb, Rgb];
-  const mix = (x: number, y: number): Rgb => {
-    const f = Math.min(1, Math.max(0, (x + y) / 2));
-    return [0, 1, 2].map((k) => Math.round((from[k] as number) * (1 - f) + (to[k] as number) * f)) as Rgb;
-  };
-  const aspect = width / height;
-  const round =
-    (cx: number, cy: number, r: number): Shape =>
-    (x, y) =>
-      ((x - cx) * aspect) ** 2 + (y - cy) ** 2 <= r * r;
-  return draw(width, height, [
-    { shape: () => true, color: mix },
-    { shape: round(0.78, 0.3, 0.28), color: () => [255, 255, 255] },
-    { shape: round(0.78, 0.3, 0.22), color: (x, y) => mix(1 - x, 1 - y) },
-    { shape: rect(0.08, 0.62, 0.55, 0.7), color: () => [255, 255, 255] },
-    { shape: rect(0.08, 0.76, 0.4, 0.81), color: () => [255, 240, 230] },
-  ]);
+  const [from, to] = PALETTES[seedIndex % PALETTES.length] as [Rgb, Rgb];
+  const rgba = new Uint8Array(width * height * 4);
+  const unit = Math.min(width, height);
+  const cx = width * 0.78;
+  const cy = height * 0.3;
+  const outer = unit * 0.3;
+  const inner = unit * 0.23;
+  const bar = (x: number, y: number, x0: number, y0: number, x1: number, y1: number) =>
+    x >= width * x0 && x <= width * x1 && y >= height * y0 && y <= height * y1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const f = (x / width + y / height) / 2;
+      let r = (from[0] as number) * (1 - f) + (to[0] as number) * f;
+      let g = (from[1] as number) * (1 - f) + (to[1] as number) * f;
+      let b = (from[2] as number) * (1 - f) + (to[2] as number) * f;
+      const d = Math.hypot(x - cx, y - cy);
+      const ring = Math.min(1, Math.max(0, outer - d + 0.5)) * Math.min(1, Math.max(0, d - inner + 0.5));
+      if (ring > 0) {
+        r += (255 - r) * ring;
+        g += (255 - g) * ring;
+        b += (255 - b) * ring;
+      }
+      if (bar(x, y, 0.08, 0.62, 0.55, 0.7) || bar(x, y, 0.08, 0.76, 0.4, 0.81)) {
+        r = 255;
+        g = 250;
+        b = 245;
+      }
+      const i = (y * width + x) * 4;
+      rgba[i] = Math.round(r);
+      rgba[i + 1] = Math.round(g);
+      rgba[i + 2] = Math.round(b);
+      rgba[i + 3] = 255;
+    }
+  }
+  return encodePng(width, height, rgba);
 }
