@@ -269,9 +269,13 @@ export class Service {
     this.events.emit('vehicle', v);
   }
 
-  blokajOf(v: VehicleDef): number {
+  /** The immobilisation state at t: the last command applied, else the history of that day, else the role's. */
+  blokajOf(v: VehicleDef, t = this.now()): number {
     const o = this.overrides.get(v.id)?.blokaj;
-    if (o) return o.value;
+    if (o && o.since <= t) return o.value;
+    const today = this.history.blokajEventsOfDay(v, this.zone.dayIndex(t)).filter((e) => e.at <= t);
+    const last = today[today.length - 1];
+    if (last) return last.value;
     return v.role === 'immobilised' ? 1 : v.role === 'pending' ? 2 : 0;
   }
 
@@ -342,7 +346,7 @@ export class Service {
     const position = this.wirePosition(s, true);
     const io = this.ios(v, s);
     return {
-      device: { id: v.id + 400_000, imei: v.imei, blokaj: this.blokajOf(v), cihaz_modeli: 'FMB920' },
+      device: { id: v.id + 400_000, imei: v.imei, blokaj: this.blokajOf(v, now), cihaz_modeli: 'FMB920' },
       vehicle: { id: v.id, plaka: this.plateOf(v), model_tip: this.modelOf(v), musteriID: v.customer },
       data: {
         latitude: position.latitude,
@@ -372,7 +376,7 @@ export class Service {
     return {
       imei: String(v.imei),
       mesafe: kmOf(s.odoM),
-      blokaj: this.blokajOf(v),
+      blokaj: this.blokajOf(v, now),
       latitude: position.latitude,
       longitude: position.longitude,
       address: s.address,

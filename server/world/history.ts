@@ -1,5 +1,5 @@
 import type { Point } from '../lib/geo';
-import { unit } from '../lib/rng';
+import { Rng, unit } from '../lib/rng';
 import type { TimeZone } from '../lib/timeZone';
 import type { AddressBook } from './addresses';
 import {
@@ -38,6 +38,15 @@ export interface TripRecordFull {
   startAddress: string;
   endAddress: string;
   endOdoM: number;
+}
+
+/** The figures of a trip that reports need, without its positions. */
+export interface TripStats {
+  distanceM: number;
+  maxSpeed: number;
+  idleS: number;
+  end: number;
+  complete: boolean;
 }
 
 /** What a vehicle is doing at one moment. */
@@ -82,6 +91,18 @@ const POINT_EVERY_MS = 30_000;
 export const kmOf = (metres: number) => Math.round(metres / 100) / 10;
 const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
 
+/** When a trip's position records were made: every 30 s, and at ignition off (or at `end` while under way). */
+function recordTimes(trip: TripPlan, end: number, complete: boolean): [number, boolean][] {
+  const times: [number, boolean][] = [];
+  for (let t = trip.start; t < end; t += POINT_EVERY_MS) times.push([t, false]);
+  if (complete) times.push([trip.end, true]);
+  else {
+    const last = times[times.length - 1];
+    if (!last || Math.floor(last[0] / 1000) < Math.floor(end / 1000)) times.push([end, false]);
+  }
+  return times;
+}
+
 export type CorrectionLookup = (vehicleId: number, t: number) => number;
 
 /**
@@ -91,6 +112,7 @@ export type CorrectionLookup = (vehicleId: number, t: number) => number;
 export class History {
   private readonly plans: Lru<DayPlan>;
   private readonly segmentCache: Lru<Segment[]>;
+  private readonly statsCache = new Lru<TripStats>(20_000);
 
   constructor(
     readonly seed: string,
@@ -155,6 +177,36 @@ export class History {
     };
   }
 
+  /** The same figures as tripRecord gives, computed without making the records themselves. */
+  tripStats(trip: TripPlan, upTo: number): TripStats {
+    const complete = trip.end <= upTo;
+    const key = `${trip.vehicleId}:${trip.day}:${trip.index}`;
+    if (complete) {
+      const cached = this.statsCache.get(key);
+      if (cached) return cached;
+    }
+    const segments = this.segments(trip);
+    const end = complete ? trip.end : upTo;
+    let maxSpeed = 0;
+    if (!trip.closed) {
+      for (const [t, off] of recordTimes(trip, end, complete)) {
+        const kmh = off ? 0 : sampleAt(this.seed, trip, segments, t).kmh;
+        if (kmh > maxSpeed) maxSpeed = kmh;
+      }
+    }
+    const stats: TripStats = {
+      distanceM: complete
+        ? trip.distanceHm * 100
+        : Math.round(sampleAt(this.seed, trip, segments, end).metres),
+      maxSpeed,
+      idleS: idleSecondsUntil(segments, end),
+      end,
+      complete,
+    };
+    if (complete) this.statsCache.set(key, stats);
+    return stats;
+  }
+
   private dataPoints(
     v: VehicleDef,
     trip: TripPlan,
@@ -176,10 +228,7 @@ export class History {
         contactOpen: off ? 0 : 1,
       });
     };
-    for (let t = trip.start; t < end; t += POINT_EVERY_MS) push(t, false);
-    if (complete) push(trip.end, true);
-    else if (out.length === 0 || (out[out.length - 1] as DataPoint).datetime < Math.floor(end / 1000))
-      push(end, false);
+    for (const [t, off] of recordTimes(trip, end, complete)) push(t, off);
     return out;
   }
 
@@ -303,6 +352,34 @@ export class History {
       firstIgnitionOn,
       lastIgnitionOff: lastOff,
     };
+  }
+
+  /**
+   * Immobilisations the customer applied and lifted in the past: now and then a vehicle is
+   * immobilised during its longest stop of a day. The immobilised vehicle's own event is here too.
+   */
+  blokajEventsOfDay(v: VehicleDef, day: number): { at: number; value: 0 | 1 }[] {
+    const out: { at: number; value: 0 | 1 }[] = [];
+    if (v.role === 'immobilised' && v.eventAt !== null && this.zone.dayIndex(v.eventAt) === day) {
+      out.push({ at: v.eventAt, value: 1 });
+    }
+    if (v.role !== 'normal' && v.role !== 'pending') return out;
+    const trips = this.plan(v, day).trips;
+    if (trips.length < 2) return out;
+    const rng = new Rng(this.seed, 'blokaj', v.id, day);
+    if (!rng.chance(0.08)) return out;
+    let best = 0;
+    for (let k = 1; k < trips.length - 1; k++) {
+      const gap = (trips[k + 1] as TripPlan).start - (trips[k] as TripPlan).end;
+      if (gap > (trips[best + 1] as TripPlan).start - (trips[best] as TripPlan).end) best = k;
+    }
+    const parkedFrom = (trips[best] as TripPlan).end;
+    const parkedTo = (trips[best + 1] as TripPlan).start;
+    if (parkedTo - parkedFrom < 40 * 60_000) return out;
+    const on = parkedFrom + rng.int(5, 15) * 60_000;
+    const off = Math.min(parkedTo - 5 * 60_000, on + rng.int(15, 60) * 60_000);
+    out.push({ at: on, value: 1 }, { at: off, value: 0 });
+    return out;
   }
 
   /** A refrigerated body's temperature at t, one decimal; null without a sensor. */
