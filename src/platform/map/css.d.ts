@@ -1,0 +1,3 @@
+// Stylesheets are imported for their side effect only; the web bundler handles them.
+declare module 'maplibre-gl/dist/maplibre-gl.css';
+declare module '*.css';
