@@ -11,7 +11,7 @@ let missing = false;
 for (const name of ['jest.json', 'e2e.json']) {
   const file = join(dir, name);
   if (!existsSync(file)) {
-    if (name === 'jest.json') missing = true;
+    missing = true;
     continue;
   }
   const result = JSON.parse(readFileSync(file, 'utf8'));
