@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '@/app/i18n';
+import { Icon } from '@/images/Icon';
+
+import { signInColors } from './SignInControls';
+
+/**
+ * The tick box for the two documents and the line naming them. The `kvkk` words open the
+ * personal-data notice; anywhere else on the panel opens the user agreement.
+ */
+export function AcceptanceRow({
+  accepted,
+  onToggle,
+  onOpenAgreement,
+  onOpenNotice,
+}: {
+  accepted: boolean;
+  onToggle: () => void;
+  onOpenAgreement: () => void;
+  onOpenNotice: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        style={styles.box}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: accepted }}
+        accessibilityLabel={`${translate('kullanicisozlesmesi')} ${translate('kvkk')}`.trim()}
+        testID="login-accept"
+      >
+        <Icon name={accepted ? 'boxTicked' : 'boxEmpty'} size={28} color={signInColors.onPicture} />
+      </Pressable>
+      <Pressable
+        onPress={onOpenAgreement}
+        style={({ pressed }) => [styles.panel, pressed && styles.panelPressed]}
+        accessibilityRole="link"
+        testID="login-agreement"
+      >
+        <Text style={styles.line}>
+          <Text onPress={onOpenAgreement}>{translate('kullanicisozlesmesi')}</Text>{' '}
+          <Text onPress={onOpenNotice} accessibilityRole="link" testID="login-kvkk">
+            {translate('kvkk')}
+          </Text>
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  panelPressed: { backgroundColor: 'rgba(255,255,255,0.24)' },
+  line: {
+    color: signInColors.onPicture,
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
+});
