@@ -1,11 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { EntermailScreen } from '@/screens/signin/EntermailScreen';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen of each route. Routes not listed here show the placeholder until their screen exists.
  */
-const SCREENS: Partial<Record<string, ComponentType>> = {};
+const SCREENS: Partial<Record<string, ComponentType>> = {
+  Login: LoginScreen,
+  TaskManagement: TaskManagementScreen,
+  Entermail: EntermailScreen,
+};
 
 export function screenFor(route: string): ComponentType {
   return SCREENS[route] ?? PlaceholderScreen;
