@@ -210,10 +210,27 @@ describe('report requests', () => {
       /Unexpected form field selectFields/,
     ],
     ['no plates at all', tail(), /Missing form field plakalar/],
+    [
+      'a weekday that does not exist',
+      [...plates('101010'), ...tail().slice(0, 4), ['weekdays', '1,2,8']],
+      /weekdays must list days 1 to 7/,
+    ],
   ] as [string, [string, string][], RegExp][])('refuses %s', async (_label, fields, message) => {
     const answer = await report('contact-report', fields);
     expect(answer.status).toBe(400);
     expect(answer.json.message).toMatch(message);
+  });
+
+  it('counts only the trips of the weekdays asked for', async () => {
+    const all = (await report('contact-report', [...plates('101013'), ...tail()])).json as {
+      tarih: number;
+    }[];
+    const weekends = (
+      await report('contact-report', [...plates('101013'), ...tail().slice(0, 4), ['weekdays', '6,7']])
+    ).json as { tarih: number }[];
+    const weekday = (t: number) => new Date((t + 3 * 3600) * 1000).getUTCDay();
+    expect(all.some((r) => ![0, 6].includes(weekday(r.tarih)))).toBe(true);
+    expect(weekends.every((r) => [0, 6].includes(weekday(r.tarih)))).toBe(true);
   });
 
   it('answers the two requests that no screen sends', async () => {

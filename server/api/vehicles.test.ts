@@ -95,15 +95,17 @@ describe('vehicle detail and settings', () => {
 
   it('changes the plate and the model for the next list load, and refuses the current plate', async () => {
     const form = (fields: [string, string][]) => ({ token, form: fields });
-    const same = await call(
-      sim.urls.api,
-      'api/plaka-update',
-      form([
-        ['aracID', '101001'],
-        ['plaka', '34 abc 123'],
-      ]),
-    );
-    expect(same.json.status).not.toBe('success');
+    for (const current of ['34 abc 123', '34ABC123', ' 34  ABC 123 ']) {
+      const same = await call(
+        sim.urls.api,
+        'api/plaka-update',
+        form([
+          ['aracID', '101001'],
+          ['plaka', current],
+        ]),
+      );
+      expect([current, same.status, same.json.status]).toEqual([current, 200, 'error']);
+    }
     const plate = await call(
       sim.urls.api,
       'api/plaka-update',

@@ -34,6 +34,8 @@ describe('generated history', () => {
         .map((v) => [s.plateOf(v), s.history.plan(v, today - 3).trips.map((t) => [t.start, t.distanceHm])]);
     expect(story(again)).toEqual(story(svc));
     expect(story(other)).not.toEqual(story(svc));
+    const plates = (s: Service) => s.customerVehicles(1595).map((v) => s.plateOf(v));
+    expect(plates(other).slice(1)).not.toEqual(plates(svc).slice(1));
     const v = vehicles[10]!;
     expect(
       stringify(playbackDay(again.history, again.format, again.vehicles.get(v.id)!, today - 2, again.now())),
