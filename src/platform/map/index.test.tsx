@@ -1,0 +1,107 @@
+import { act, render } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { MapView, Marker } from './index';
+import type { MapViewHandle } from './types';
+
+// The phones' map view has no native side under Jest: a recorder stands in for it and keeps the
+// props and camera commands it was given.
+jest.mock('react-native-maps', () => {
+  const { createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const recorded = {
+    map: {} as Record<string, unknown>,
+    marker: {} as Record<string, unknown>,
+    fitToCoordinates: jest.fn(),
+    animateToRegion: jest.fn(),
+  };
+  function MapView(props: Record<string, unknown> & { ref?: unknown; children?: ReactNode }) {
+    recorded.map = props;
+    useImperativeHandle(props.ref as never, () => ({
+      fitToCoordinates: recorded.fitToCoordinates,
+      animateToRegion: recorded.animateToRegion,
+    }));
+    return createElement('RecordedMap', null, props.children);
+  }
+  function Marker(props: Record<string, unknown> & { children?: ReactNode }) {
+    recorded.marker = props;
+    return createElement('RecordedMarker', null, props.children);
+  }
+  return { __esModule: true, default: MapView, Marker, Polyline: () => null, recorded };
+});
+
+const { recorded } = jest.requireMock<{
+  recorded: {
+    map: Record<string, (event: unknown) => void>;
+    marker: Record<string, unknown>;
+    fitToCoordinates: jest.Mock;
+    animateToRegion: jest.Mock;
+  };
+}>('react-native-maps');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  recorded.fitToCoordinates.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const nextFrames = () => act(() => jest.runOnlyPendingTimers());
+
+it('lets the native marker capture a new picture, and stops it from redrawing on moves', () => {
+  const car = (latitude: number, state: string) => (
+    <MapView>
+      <Marker coordinate={{ latitude, longitude: 29 }} pictureKey={state}>
+        <Text>{state}</Text>
+      </Marker>
+    </MapView>
+  );
+  const screen = render(car(41, 'moving'));
+  expect(recorded.marker.tracksViewChanges).toBe(true);
+  nextFrames();
+  nextFrames();
+  expect(recorded.marker.tracksViewChanges).toBe(false);
+
+  screen.rerender(car(41.1, 'moving'));
+  expect(recorded.marker.coordinate).toEqual({ latitude: 41.1, longitude: 29 });
+  expect(recorded.marker.tracksViewChanges).toBe(false);
+
+  screen.rerender(car(41.1, 'waiting'));
+  expect(recorded.marker.tracksViewChanges).toBe(true);
+  expect(screen.getByText('waiting')).toBeTruthy();
+  nextFrames();
+  nextFrames();
+  expect(recorded.marker.tracksViewChanges).toBe(false);
+});
+
+it('keeps marker taps away from the map press', () => {
+  const onPress = jest.fn();
+  render(<MapView onPress={onPress} />);
+  const coordinate = { latitude: 41, longitude: 29 };
+  act(() => recorded.map.onPress!({ nativeEvent: { coordinate, action: 'marker-press' } }));
+  expect(onPress).not.toHaveBeenCalled();
+  act(() => recorded.map.onPress!({ nativeEvent: { coordinate, action: 'press' } }));
+  expect(onPress).toHaveBeenCalledWith({ coordinate });
+});
+
+it('holds a fit until the map is ready, without unparsable points and with whole margins', () => {
+  const ref = createRef<MapViewHandle>();
+  render(<MapView ref={ref} />);
+  const points = [
+    { latitude: 41, longitude: 29 },
+    { latitude: NaN, longitude: 30 },
+  ];
+  act(() =>
+    ref.current?.fitToCoordinates(points, { edgePadding: { top: 20.4, right: 40, bottom: 20.6, left: 40 } }),
+  );
+  expect(recorded.fitToCoordinates).not.toHaveBeenCalled();
+
+  act(() => recorded.map.onMapReady!({}));
+  expect(recorded.fitToCoordinates).toHaveBeenCalledWith([{ latitude: 41, longitude: 29 }], {
+    edgePadding: { top: 20, right: 40, bottom: 21, left: 40 },
+    animated: true,
+  });
+
+  // Google's map view throws on an empty box, so an empty fit never reaches it.
+  act(() => ref.current?.fitToCoordinates([], { animated: false }));
+  expect(recorded.fitToCoordinates).toHaveBeenCalledTimes(1);
+});
