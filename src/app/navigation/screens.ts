@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
+import { CarsScreen } from '@/screens/vehicles/CarsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -13,6 +14,7 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   Login: LoginScreen,
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
+  Cars: CarsScreen,
 };
 
 export function screenFor(route: string): ComponentType {

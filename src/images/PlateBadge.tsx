@@ -1,0 +1,106 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import type { BadgeTone } from '@/domain/vehicleState';
+
+/** The band colour of each badge picture; a badge keeps its own colour on every screen. */
+export const BADGE_TONES: Readonly<Record<BadgeTone, { band: string; mark: string }>> = {
+  green: { band: '#80B836', mark: '#ffffff' },
+  yellow: { band: '#FFD24F', mark: '#3d3d3d' },
+  red: { band: '#DE3333', mark: '#ffffff' },
+  orange: { band: '#ff4c06', mark: '#ffffff' },
+  black: { band: '#000000', mark: '#ffffff' },
+};
+
+/** The list card badge is 79 × 21 points, the map's 80 × 30; both keep the plate in the right 58. */
+const SIZES = {
+  list: { width: 79, height: 21, fontSize: 10.5 },
+  marker: { width: 80, height: 30, fontSize: 12 },
+} as const;
+
+export type BadgeSize = keyof typeof SIZES;
+
+const PLATE_WIDTH = 58;
+
+/** A ring of twelve dots, as on the band of a real plate. */
+function ring(cx: number, cy: number, r: number): Array<{ x: number; y: number }> {
+  return Array.from({ length: 12 }, (_, i) => {
+    const angle = (i * Math.PI) / 6;
+    return { x: cx + r * Math.sin(angle), y: cy - r * Math.cos(angle) };
+  });
+}
+
+/**
+ * A licence plate: white, framed, with a band at its left in the colour of the vehicle's state
+ * where a real Turkish plate has its blue band. The plate text is drawn at a fixed size: a plate
+ * grown with the system font would no longer fit its frame.
+ */
+export function PlateBadge({
+  tone,
+  plate,
+  size = 'list',
+  testID,
+}: {
+  tone: BadgeTone;
+  plate: string;
+  size?: BadgeSize;
+  testID?: string;
+}) {
+  const { width, height, fontSize } = SIZES[size];
+  const band = width - PLATE_WIDTH;
+  const colours = BADGE_TONES[tone];
+  const radius = Math.min(3, height / 6);
+  const dots = ring(band / 2, height * 0.36, height * 0.17);
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={StyleSheet.absoluteFill}>
+        <Rect
+          x={0.5}
+          y={0.5}
+          width={width - 1}
+          height={height - 1}
+          rx={radius}
+          fill="#ffffff"
+          stroke="#2d3436"
+          strokeWidth={1}
+        />
+        <Path
+          d={`M${band} 0.5H${radius + 0.5}a${radius} ${radius} 0 0 0-${radius} ${radius}v${height - 1 - 2 * radius}a${radius} ${radius} 0 0 0 ${radius} ${radius}H${band}z`}
+          fill={colours.band}
+          stroke="#2d3436"
+          strokeWidth={1}
+        />
+        <G fill={colours.mark}>
+          {dots.map((dot, i) => (
+            <Circle key={i} cx={dot.x} cy={dot.y} r={height * 0.035} />
+          ))}
+          <SvgText
+            x={band / 2}
+            y={height * 0.86}
+            fontSize={height * 0.3}
+            fontWeight="700"
+            textAnchor="middle"
+          >
+            TR
+          </SvgText>
+        </G>
+      </Svg>
+      <View style={[styles.plateArea, { left: band, width: PLATE_WIDTH }]}>
+        <Text
+          style={[styles.plate, { fontSize }]}
+          numberOfLines={1}
+          allowFontScaling={false}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+        >
+          {plate}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plateArea: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
+  plate: { color: '#111111', fontWeight: '700', textAlign: 'center', letterSpacing: -0.2 },
+});

@@ -1,0 +1,197 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { getConfig } from '@/app/config';
+import { getLanguageTag, translate } from '@/app/i18n';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { getCarDetail, duyuruBannerApi } from '@/api/vehicles';
+import type { BannerRecord } from '@/api/types';
+import { Header } from '@/components/Header';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import type { ImeiKey } from '@/domain/imei';
+import {
+  FILTER_CHOICES,
+  FOLLOW_STORE,
+  filterPlate,
+  searchPlate,
+  type Admitted,
+  type FilterCode,
+} from '@/domain/vehicleFilters';
+import { wireIs } from '@/domain/vehicleState';
+import { crashReporter } from '@/platform/crashReporter';
+import { useStore } from '@/stores/registry';
+
+import { AnnouncementPopup } from './AnnouncementPopup';
+import { CarsList } from './CarsList';
+import { CarsSearchBar } from './CarsSearchBar';
+import { FilterSheet, type FilterChoice } from './FilterSheet';
+
+/** The text table has no word for the filter button; screen readers still need one. */
+function filterButtonLabel(): string {
+  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Filtrele' : 'Filter';
+}
+
+/** Where the banner's picture lives on the announcement image server. */
+export function bannerPictureUrl(fileName: string): string {
+  return `${getConfig().announcementImageBaseUrl}/assets/uploads/${fileName}`;
+}
+
+/** While the list is shown the hardware back button stays on it; screens above it handle their own. */
+function useHardwareBackStays(): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+/** Tells the crash reporter who is signed in, once, when the list is built after sign-in. */
+function useCrashReporterIdentity(): void {
+  const userStore = useStore('UserStore');
+  useEffect(() => {
+    const { id, eposta, ad_soyad } = userStore.user;
+    if (id === undefined || id === null || id === '') return;
+    crashReporter.setUser({ id: String(id), email: eposta, name: ad_soyad });
+  }, [userStore]);
+}
+
+/** The announcement banner, asked for once; a failure leaves the screen without it. */
+function useBanner(): BannerRecord | null {
+  const [banner, setBanner] = useState<BannerRecord | null>(null);
+  useEffect(() => {
+    let alive = true;
+    duyuruBannerApi()
+      .then((result) => {
+        if (alive && result.ok) setBanner(result.data.banner ?? null);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return banner;
+}
+
+/**
+ * The vehicle list, first screen of the vehicles tab. Vehicles come from the store, which sign-in
+ * fills and the live feed keeps current; this screen owns only the search, the filter and the
+ * pop-up around them.
+ */
+export function CarsScreen() {
+  const vehicleStore = useStore('VehicleStore');
+  const [searchText, setSearchText] = useState('');
+  const [admitted, setAdmitted] = useState<Admitted>(FOLLOW_STORE);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(true);
+  const opening = useRef(false);
+  // Built once, in the language of the run; a language change restarts the client anyway.
+  const [choices] = useState<FilterChoice[]>(() =>
+    FILTER_CHOICES.map(({ code, textKey }) => ({ code, label: translate(textKey) })),
+  );
+  const banner = useBanner();
+
+  useHardwareBackStays();
+  useCrashReporterIdentity();
+
+  const search = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      setAdmitted(searchPlate(text, vehicleStore));
+    },
+    [vehicleStore],
+  );
+
+  const filter = useCallback(
+    (code: FilterCode) => {
+      setFilterOpen(false);
+      setAdmitted(filterPlate(code, searchText, vehicleStore));
+    },
+    [searchText, vehicleStore],
+  );
+
+  const open = useCallback(
+    async (imei: ImeiKey) => {
+      const record = vehicleStore.get(imei);
+      const id = record?.vehicle?.id;
+      // A record without a vehicle id cannot be asked about; the tap is ignored like a failed request.
+      if (opening.current || !record || id === undefined || id === null || id === '') return;
+      opening.current = true;
+      setLoading(true);
+      const result = await getCarDetail(id).catch(() => null);
+      opening.current = false;
+      setLoading(false);
+      if (!result?.ok) return;
+      navigateTo('Detail', {
+        id,
+        imei: record.device.imei,
+        page: 'Cars',
+        dailyKm: result.data.dailyKm,
+        driver: result.data.driver,
+        vehicle: result.data.vehicle,
+      });
+    },
+    [vehicleStore],
+  );
+
+  const closePopup = useCallback(() => setPopupOpen(false), []);
+  const bannerFile = typeof banner?.banner === 'string' ? banner.banner : '';
+  const showPopup =
+    Platform.OS === 'ios' && popupOpen && banner !== null && wireIs(banner.popup, 1) && bannerFile !== '';
+
+  const openAnnouncement = useCallback(() => {
+    setPopupOpen(false);
+    if (!banner) return;
+    const { id, resim, detay, baslik, tarih } = banner;
+    navigateTo('DuyuruDetail', { id, resim, detay, baslik, tarih });
+  }, [banner]);
+
+  return (
+    <View style={styles.page} testID="cars-screen">
+      <Header
+        title={translate('araclar')}
+        left={[
+          {
+            icon: 'help',
+            onPress: () => navigateTo('SupportManage', {}),
+            accessibilityLabel: translate('yardimmerkezi'),
+            testID: 'cars-help',
+          },
+        ]}
+        right={[
+          {
+            icon: 'filter',
+            onPress: () => setFilterOpen(true),
+            accessibilityLabel: filterButtonLabel(),
+            testID: 'cars-filter',
+          },
+        ]}
+      />
+      <CarsSearchBar value={searchText} placeholder={translate('plakayaziniz')} onChangeText={search} />
+      <CarsList admitted={admitted} onOpen={open} />
+      <FilterSheet
+        visible={filterOpen}
+        choices={choices}
+        cancelLabel={translate('vazgec')}
+        onChoose={filter}
+        onCancel={() => setFilterOpen(false)}
+      />
+      {showPopup && (
+        <AnnouncementPopup
+          pictureUrl={bannerPictureUrl(bannerFile)}
+          buttonLabel={translate('bilgiall')}
+          closeLabel={translate('kapat')}
+          onInformation={openAnnouncement}
+          onDismiss={closePopup}
+        />
+      )}
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f4' },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '@/images/Icon';
+
+/** The plate field; the magnifier beside it is a picture, not a button: the search runs as one types. */
+export function CarsSearchBar({
+  value,
+  placeholder,
+  onChangeText,
+}: {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.field}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="#8a949c"
+          style={styles.input}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          returnKeyType="search"
+          clearButtonMode="while-editing"
+          accessibilityLabel={placeholder}
+          testID="cars-search"
+        />
+        <View
+          style={styles.icon}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={placeholder}
+          testID="cars-search-icon"
+        >
+          <Icon name="search" size={20} color="#6b7780" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d5dadf',
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: '#f0f2f4',
+    paddingLeft: 44,
+  },
+  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#2d3436', textAlign: 'center' },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate, type TextKey } from '@/app/i18n';
+import type { ImeiKey } from '@/domain/imei';
+import { classifyVehicle } from '@/domain/vehicleState';
+import { CardIcon, type CardIconName } from '@/images/CardIcon';
+import { KeyIcon } from '@/images/KeyIcon';
+import { PlateBadge } from '@/images/PlateBadge';
+import { useStore } from '@/stores/registry';
+
+import { cardDate, hasTemperature, newClockTime, wireText, withUnit } from './vehicleCardText';
+
+export interface VehicleCardProps {
+  imei: ImeiKey;
+  onOpen: (imei: ImeiKey) => void;
+}
+
+function Value({
+  icon,
+  label,
+  children,
+  grow,
+}: {
+  icon: CardIconName;
+  label: TextKey;
+  children: ReactNode;
+  grow?: boolean;
+}) {
+  return (
+    <View style={[styles.value, grow && styles.grow]}>
+      <View accessible accessibilityRole="image" accessibilityLabel={translate(label)}>
+        <CardIcon name={icon} />
+      </View>
+      <Text style={[styles.valueText, grow && styles.grow]} numberOfLines={grow ? 2 : 1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * One vehicle of the list. It reads its own record from the store and nothing else, so a live push
+ * redraws the card of the vehicle it names and no other; the state is worked out afresh at every
+ * drawing from the record's current values.
+ */
+const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: VehicleCardProps) {
+  const record = useStore('VehicleStore').vehicles.get(imei);
+  if (!record) return null;
+  const { data = {}, vehicle = {} } = record;
+  const state = classifyVehicle(record);
+  const stateText = translate(state.textKey);
+  const plate = wireText(vehicle.plaka);
+  return (
+    <Pressable
+      onPress={() => onOpen(imei)}
+      style={({ pressed }) => [styles.card, { borderColor: state.colour }, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${plate}, ${stateText}`}
+      testID={`vehicle-card-${imei}`}
+    >
+      <View style={styles.line}>
+        <PlateBadge tone={state.badge} plate={plate} testID={`vehicle-badge-${imei}-${state.badge}`} />
+        <View style={styles.when}>
+          <Value icon="calendar" label="tarih">
+            {cardDate(data.datetime)}
+          </Value>
+          <Value icon="clock" label="sonbilgi">
+            {newClockTime(data.datetime)}
+          </Value>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Value icon="speed" label="hiz">
+          {withUnit(data.hiz, ' Km/s')}
+        </Value>
+        <Value icon="distance" label="toplamkm">
+          {withUnit(data.mesafe, ' Km')}
+        </Value>
+        <View style={[styles.value, styles.state]}>
+          <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
+            <KeyIcon name={state.keyIcon} color={state.colour} />
+          </View>
+          <Text
+            style={[styles.valueText, styles.stateText, { color: state.colour }]}
+            numberOfLines={1}
+            testID={`vehicle-state-${imei}`}
+          >
+            {stateText}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Value icon="pin" label="adres" grow>
+          {wireText(data.address)}
+        </Value>
+      </View>
+      {hasTemperature(data.temperature) && (
+        <View style={styles.line}>
+          <Value icon="thermometer" label="isirapor">
+            {withUnit(data.temperature, ' C')}
+          </Value>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+/** Cards are kept by IMEI: the list may redraw around a card without the card redrawing. */
+export const VehicleCard = memo(
+  VehicleCardView,
+  (before, after) => before.imei === after.imei && before.onOpen === after.onOpen,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingVertical: 10,
+    paddingLeft: 10,
+    paddingRight: 12,
+    minHeight: 44,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderLeftWidth: 6,
+    gap: 8,
+  },
+  pressed: { backgroundColor: '#f4f6f8' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  when: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  grow: { flex: 1 },
+  valueText: { color: '#2d3436', fontSize: 13 },
+  state: { flex: 1, justifyContent: 'flex-end' },
+  stateText: { fontWeight: '700', flexShrink: 1 },
+});
