@@ -16,9 +16,12 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./loadEngine', () => ({
   loadEngine: () => Promise.resolve(jest.requireActual('./testing/fakeEngine').asEngine()),
 }));
-jest.mock('@/app/config', () => ({
-  getConfig: () => ({ mapStyleUrl: null, mapStyleSatelliteUrl: null, mapStyleHybridUrl: null }),
-}));
+const mockSettings = {
+  mapStyleUrl: null as string | null,
+  mapStyleSatelliteUrl: null as string | null,
+  mapStyleHybridUrl: null as string | null,
+};
+jest.mock('@/app/config', () => ({ getConfig: () => mockSettings }));
 
 const WIDTH = 400;
 const HEIGHT = 300;
@@ -53,7 +56,11 @@ afterAll(() => {
 
 let root: Root | null = null;
 
-beforeEach(() => fakeEngine.reset());
+beforeEach(() => {
+  fakeEngine.reset();
+  mockSettings.mapStyleUrl = null;
+  mockSettings.mapStyleSatelliteUrl = null;
+});
 afterEach(() => {
   act(() => root?.unmount());
   root = null;
@@ -200,7 +207,7 @@ describe('styles and polylines', () => {
   it('updates the line in place and adds it again to a new style', async () => {
     await render(trip('satellite', route1));
     const map = onlyMap();
-    expect(map.options.style).toEqual(offlineStyle('satellite'));
+    expect(map.styles).toEqual([offlineStyle('satellite')]);
     act(() => map.fire('style.load'));
     const [id] = [...map.layers.keys()];
     expect(map.layers.get(id!)).toMatchObject({
@@ -220,5 +227,26 @@ describe('styles and polylines', () => {
     expect(map.addedSources).toEqual([id, id]);
     expect(map.getSource(id!)?.data).toEqual(lineFeature(route2));
     expect(map.getLayer(id!)).toBeDefined();
+  });
+
+  it('falls back to the built-in style when a configured one cannot be fetched', async () => {
+    mockSettings.mapStyleUrl = 'https://tiles.example/streets.json';
+    mockSettings.mapStyleSatelliteUrl = 'https://tiles.example/satellite.json';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await render(trip('standard', route1));
+    const map = onlyMap();
+    expect(map.styles).toEqual(['https://tiles.example/streets.json']);
+    act(() => map.fire('style.load'));
+    // A tile that fails once the style is shown changes nothing.
+    act(() => map.fire('error', { error: new Error('tile') }));
+    expect(map.styles).toHaveLength(1);
+
+    await render(trip('satellite', route1));
+    act(() => map.fire('error', { error: new Error('Failed to fetch') }));
+    expect(map.styles.slice(1)).toEqual(['https://tiles.example/satellite.json', offlineStyle('satellite')]);
+    act(() => map.fire('style.load'));
+    expect(map.layers.size).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -27,9 +27,9 @@ import {
   normaliseMapType,
 } from './geometry';
 import { loadEngine } from './loadEngine';
-import { styleFor } from './mapStyle';
+import { offlineStyle, styleFor } from './mapStyle';
 import { usePicture } from './picture';
-import type { LatLng, MapModule } from './types';
+import type { LatLng, MapModule, MapType } from './types';
 
 export type * from './types';
 
@@ -74,7 +74,10 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<EngineMap | null>(null);
   const pendingCamera = useRef<((map: EngineMap) => void) | null>(null);
-  const shownType = useRef<string | null>(null);
+  const shownType = useRef<MapType | null>(null);
+  // Whether the style being shown has loaded, and whether it is one fetched from a server.
+  const styleLoaded = useRef(false);
+  const styleFetched = useRef(false);
   const [laidOut, setLaidOut] = useState(false);
   const [live, setLive] = useState<LiveMap | null>(null);
   const [styleLoads, setStyleLoads] = useState(0);
@@ -113,13 +116,19 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
     [command],
   );
 
+  const showStyle = useCallback((map: EngineMap, shown: MapType) => {
+    const style = styleFor(shown, getConfig());
+    shownType.current = shown;
+    styleLoaded.current = false;
+    styleFetched.current = typeof style === 'string';
+    // A full reload, so that "style.load" fires and the polylines add themselves again.
+    map.setStyle(style, { diff: false });
+  }, []);
+
   useEffect(() => {
     const map = live?.map;
-    if (!map || shownType.current === type) return;
-    shownType.current = type;
-    // A full reload, so that "style.load" fires and the polylines add themselves again.
-    map.setStyle(styleFor(type, getConfig()), { diff: false });
-  }, [live, type]);
+    if (map && shownType.current !== type) showStyle(map, type);
+  }, [live, type, showStyle]);
 
   useEffect(() => {
     const map = live?.map;
@@ -169,8 +178,8 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
     if (!laidOut) return;
     let cancelled = false;
     let created: EngineMap | null = null;
-    loadEngine().then(
-      (engine) => {
+    loadEngine()
+      .then((engine) => {
         const container = containerRef.current;
         if (cancelled || !container) return;
         const first = latest.current;
@@ -183,7 +192,6 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
           : {};
         const map = new engine.Map({
           container,
-          style: styleFor(firstType, getConfig()),
           ...camera,
           maxZoom: MAX_ZOOM,
           pitchWithRotate: false,
@@ -192,8 +200,20 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         });
         created = map;
         mapRef.current = map;
-        shownType.current = firstType;
-        map.on('style.load', () => setStyleLoads((n) => n + 1));
+        map.on('style.load', () => {
+          styleLoaded.current = true;
+          setStyleLoads((n) => n + 1);
+        });
+        map.on('error', () => {
+          // A configured style that cannot be fetched (no network) gives way to the built-in one of
+          // its type, so that lines and markers still draw. Later failures, such as a missing tile,
+          // are not reported: the map draws what it has.
+          if (styleLoaded.current || !styleFetched.current || !shownType.current) return;
+          console.warn('The map style could not be loaded; the built-in one is shown instead.');
+          styleFetched.current = false;
+          map.setStyle(offlineStyle(shownType.current), { diff: false });
+        });
+        showStyle(map, firstType);
         map.on('click', (event) => {
           const target = event.originalEvent.target;
           // A marker's click bubbles through the map; the marker's own handler has it.
@@ -206,12 +226,11 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         pendingCamera.current = null;
         run?.(map);
         setLive({ engine, map });
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         // The screen stays usable without its map (no WebGL, or the library could not be fetched).
         if (!cancelled) console.warn('The map could not be started.', error);
-      },
-    );
+      });
     return () => {
       cancelled = true;
       mapRef.current = null;
@@ -221,7 +240,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         created.remove();
       }
     };
-  }, [laidOut]);
+  }, [laidOut, showStyle]);
 
   const handleLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -23,7 +23,7 @@ export class FakeMap {
 
   constructor(options: Record<string, unknown>) {
     this.options = options;
-    this.styles.push(options.style);
+    if (options.style !== undefined) this.styles.push(options.style);
     fakeEngine.maps.push(this);
   }
 
