@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,27 +24,33 @@ const STREETS: readonly (readonly [number, number, number, number])[] = [
  * Dark at the top so the light status bar stays readable, and calm enough for white text on it.
  */
 export function LoginBackground() {
+  // The picture stands on more than one screen at a time (the login screen stays under the reminder),
+  // and a gradient id shared between them would paint from the hidden copy, i.e. not at all.
+  const prefix = `bg${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const sky = `${prefix}sky`;
+  const glow = `${prefix}glow`;
+  const haze = `${prefix}haze`;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
         <Defs>
-          <LinearGradient id="sky" x1="0" y1="0" x2="0.35" y2="1">
+          <LinearGradient id={sky} x1="0" y1="0" x2="0.35" y2="1">
             <Stop offset="0" stopColor="#141c26" />
             <Stop offset="0.55" stopColor="#1f2b38" />
             <Stop offset="1" stopColor="#3b2320" />
           </LinearGradient>
-          <RadialGradient id="glow" cx="0.15" cy="1" r="0.75">
+          <RadialGradient id={glow} cx="0.15" cy="1" r="0.75">
             <Stop offset="0" stopColor={BRAND_ORANGE} stopOpacity="0.55" />
             <Stop offset="1" stopColor={BRAND_ORANGE} stopOpacity="0" />
           </RadialGradient>
-          <RadialGradient id="haze" cx="0.9" cy="0.12" r="0.5">
+          <RadialGradient id={haze} cx="0.9" cy="0.12" r="0.5">
             <Stop offset="0" stopColor="#ff9a6b" stopOpacity="0.18" />
             <Stop offset="1" stopColor="#ff9a6b" stopOpacity="0" />
           </RadialGradient>
         </Defs>
-        <Rect x={0} y={0} width={400} height={800} fill="url(#sky)" />
-        <Rect x={0} y={0} width={400} height={800} fill="url(#glow)" />
-        <Rect x={0} y={0} width={400} height={800} fill="url(#haze)" />
+        <Rect x={0} y={0} width={400} height={800} fill={`url(#${sky})`} />
+        <Rect x={0} y={0} width={400} height={800} fill={`url(#${glow})`} />
+        <Rect x={0} y={0} width={400} height={800} fill={`url(#${haze})`} />
         <G stroke="#ffffff" strokeOpacity={0.05} strokeWidth={2} fill="none">
           {STREETS.map(([x1, y1, x2, y2], i) => (
             <Path key={i} d={`M${x1} ${y1}L${x2} ${y2}`} />

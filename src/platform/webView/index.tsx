@@ -18,6 +18,7 @@ export function HeaderWebView({
   headers,
   onLoadStart,
   onLoadEnd,
+  title,
   style,
   testID,
   ref,
@@ -35,6 +36,7 @@ export function HeaderWebView({
         source={source}
         onLoadStart={() => onLoadStart?.()}
         onLoadEnd={() => onLoadEnd?.()}
+        accessibilityLabel={title}
         style={style}
         testID={testID}
       />

@@ -49,6 +49,7 @@ export function HeaderWebView({
   headers,
   onLoadStart,
   onLoadEnd,
+  title,
   style,
   testID,
   ref,
@@ -94,7 +95,7 @@ export function HeaderWebView({
           srcDoc={page.doc}
           sandbox={SANDBOX}
           referrerPolicy="no-referrer"
-          title="page"
+          title={title}
           onLoad={() => latest.current.onLoadEnd?.()}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}
         />

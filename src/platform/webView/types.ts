@@ -13,6 +13,8 @@ export interface HeaderWebViewProps {
   onLoadStart?: () => void;
   /** Called when a load ends, whether the page arrived or not. */
   onLoadEnd?: () => void;
+  /** What the page is, for screen readers. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<HeaderWebViewHandle>;

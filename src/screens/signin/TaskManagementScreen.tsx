@@ -82,6 +82,7 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
             ref={web}
             url={deps.pageUrl()}
             headers={headers}
+            title={TASKS_TITLE}
             onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}
             style={styles.web}
