@@ -24,6 +24,17 @@ export function hash(...parts: (number | string)[]): number {
   return h >>> 0;
 }
 
+/** A uniform value in [0, 1) from three whole numbers; the fast path for values drawn per record. */
+export function unit3(a: number, b: number, c: number): number {
+  let h = Math.imul(a ^ 0x9e3779b9, 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13) ^ b, 0xc2b2ae35);
+  h = Math.imul(h ^ (h >>> 16) ^ c, 0x27d4eb2f);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  return (h >>> 0) / 4294967296;
+}
+
 /** A uniform value in [0, 1) that depends only on the parts. */
 export function unit(...parts: (number | string)[]): number {
   return hash(...parts) / 4294967296;

@@ -7,6 +7,7 @@ import {
   idleSecondsUntil,
   makeDayPlan,
   sampleAt,
+  speedAt,
   type DayPlan,
   type Segment,
   type TripPlan,
@@ -112,7 +113,7 @@ export type CorrectionLookup = (vehicleId: number, t: number) => number;
 export class History {
   private readonly plans: Lru<DayPlan>;
   private readonly segmentCache: Lru<Segment[]>;
-  private readonly statsCache = new Lru<TripStats>(20_000);
+  private readonly statsCache = new Lru<TripStats>(150_000);
 
   constructor(
     readonly seed: string,
@@ -189,10 +190,20 @@ export class History {
     const end = complete ? trip.end : upTo;
     let maxSpeed = 0;
     if (!trip.closed) {
-      for (const [t, off] of recordTimes(trip, end, complete)) {
-        const kmh = off ? 0 : sampleAt(this.seed, trip, segments, t).kmh;
-        if (kmh > maxSpeed) maxSpeed = kmh;
+      // The speeds the position records would carry (see recordTimes), walking the segments once.
+      let i = 0;
+      const speedOf = (t: number) => {
+        while (i < segments.length - 1 && (segments[i] as Segment).t1 <= t) i++;
+        const seg = segments[i] as Segment;
+        return seg.kmh > 0 && t < trip.end ? speedAt(this.seed, trip, seg, t) : 0;
+      };
+      let last = NaN;
+      for (let t = trip.start; t < end; t += POINT_EVERY_MS) {
+        maxSpeed = Math.max(maxSpeed, speedOf(t));
+        last = t;
       }
+      if (!complete && !(Math.floor(last / 1000) >= Math.floor(end / 1000)))
+        maxSpeed = Math.max(maxSpeed, speedOf(end));
     }
     const stats: TripStats = {
       distanceM: complete

@@ -1,5 +1,5 @@
 import { BRIDGES, delta, distanceM, headingDeg, isAsianSide, lerp, offset, type Point } from '../lib/geo';
-import { Rng, unit } from '../lib/rng';
+import { hash, Rng, unit, unit3 } from '../lib/rng';
 import { TimeZone } from '../lib/timeZone';
 import type { VehicleDef } from './world';
 
@@ -444,12 +444,21 @@ export function sampleAt(seed: string, trip: TripPlan, segments: Segment[], t: n
   const f = span > 0 ? Math.min(1, Math.max(0, (t - seg.t0) / span)) : 1;
   const point = lerp(seg.a, seg.b, f);
   const metres = seg.m0 + (seg.m1 - seg.m0) * f;
-  let kmh = 0;
-  if (seg.kmh > 0) {
-    const wobble = 0.9 + 0.2 * unit(seed, 'speed', trip.vehicleId, Math.floor(t / 4000));
-    kmh = Math.max(1, Math.round(seg.kmh * wobble));
-  }
+  const kmh = seg.kmh > 0 ? speedAt(seed, trip, seg, t) : 0;
   return { point, kmh, heading: seg.heading, metres };
+}
+
+const seedHashes = new Map<string, number>();
+
+/** The speed a record at time t shows on a moving segment: the cruise speed with a little wobble. */
+export function speedAt(seed: string, trip: TripPlan, seg: Segment, t: number): number {
+  let seedHash = seedHashes.get(seed);
+  if (seedHash === undefined) {
+    seedHash = hash(seed, 'speed');
+    seedHashes.set(seed, seedHash);
+  }
+  const wobble = 0.9 + 0.2 * unit3(seedHash, trip.vehicleId, Math.floor(t / 4000));
+  return Math.max(1, Math.round(seg.kmh * wobble));
 }
 
 /** Seconds spent standing with the engine on between ignition on and time t. */

@@ -187,7 +187,7 @@ export function waitingReport(svc: Service, q: ReportQuery) {
 }
 
 /** Kilometres of one vehicle per day of the window, with the odometer at each day's end. */
-function dailyFigures(svc: Service, q: ReportQuery, v: VehicleDef) {
+function dailyFigures(svc: Service, q: ReportQuery, v: VehicleDef, withSpeed = true) {
   const now = svc.now();
   const ascending = { ...q, order: 'asc' as const };
   return days(svc, ascending).map((day) => {
@@ -196,6 +196,11 @@ function dailyFigures(svc: Service, q: ReportQuery, v: VehicleDef) {
     let maxSpeed = 0;
     let lastRecord: number | null = null;
     for (const t of trips) {
+      if (!withSpeed && t.end <= now) {
+        metres += t.distanceHm * 100;
+        lastRecord = t.end;
+        continue;
+      }
       const stats = svc.history.tripStats(t, now);
       metres += stats.distanceM;
       maxSpeed = Math.max(maxSpeed, stats.maxSpeed);
@@ -248,7 +253,7 @@ export function kmReport(svc: Service, q: ReportQuery): Ordered {
 export function kmDailyReport(svc: Service, q: ReportQuery): Ordered {
   const rows: { key: number; value: unknown[] }[] = [];
   for (const v of q.vehicles) {
-    for (const d of dailyFigures(svc, q, v)) {
+    for (const d of dailyFigures(svc, q, v, false)) {
       if (d.lastRecord === null) continue;
       rows.push({
         key: d.day * 100_000 + q.vehicles.indexOf(v),
@@ -259,7 +264,7 @@ export function kmDailyReport(svc: Service, q: ReportQuery): Ordered {
             sonSaat: svc.format.time(d.lastRecord),
             gunluk_km: round1(d.km),
           },
-          { toplam_km: d.odometerKm, max_hiz: d.maxSpeed },
+          { toplam_km: d.odometerKm },
         ],
       });
     }
@@ -303,7 +308,7 @@ export function blokajReport(svc: Service, q: ReportQuery) {
 export function canOilReport(svc: Service, q: ReportQuery): Ordered {
   const end = Math.min(q.to, svc.now());
   const rows = q.vehicles.map((v) => {
-    const km = round1(dailyFigures(svc, q, v).reduce((sum, d) => sum + d.km, 0));
+    const km = round1(dailyFigures(svc, q, v, false).reduce((sum, d) => sum + d.km, 0));
     const rng = new Rng(svc.options.seed, 'fuel', v.id, Math.floor(q.from / 86_400_000));
     const litres = round1((km * v.model.consumption * rng.range(0.94, 1.06)) / 100);
     return [
