@@ -374,7 +374,7 @@ export class History {
     if (v.role === 'immobilised' && v.eventAt !== null && this.zone.dayIndex(v.eventAt) === day) {
       out.push({ at: v.eventAt, value: 1 });
     }
-    if (v.role !== 'normal' && v.role !== 'pending') return out;
+    if (v.role !== 'normal') return out;
     const trips = this.plan(v, day).trips;
     if (trips.length < 2) return out;
     const rng = new Rng(this.seed, 'blokaj', v.id, day);
