@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useMemo, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -7,13 +8,15 @@ import { TabIcon } from '@/images/TabIcon';
 
 import { navigationRef } from './navigateTo';
 import { ROOT_ROUTES, TABS, type TabDefinition } from './routes';
-import { screenFor } from './screens';
+import { screenFor as builtScreens } from './screens';
+
+type ScreenFor = (route: string) => ComponentType;
 
 const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const stackOf = new Map(TABS.map((tab) => [tab.name, createNativeStackNavigator()]));
 
-function TabStack({ tab }: { tab: TabDefinition }) {
+function TabStack({ tab, screenFor }: { tab: TabDefinition; screenFor: ScreenFor }) {
   const Stack = stackOf.get(tab.name)!;
   return (
     // Screens draw their own title bars; swiping back would skip their own back handling.
@@ -25,42 +28,45 @@ function TabStack({ tab }: { tab: TabDefinition }) {
   );
 }
 
-const tabStacks = new Map(
-  TABS.map((tab) => {
-    const Component = () => <TabStack tab={tab} />;
-    Component.displayName = `${tab.name}Stack`;
-    return [tab.name, Component];
-  }),
-);
-
-function Tabar() {
-  return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: 'tomato',
-        tabBarInactiveTintColor: 'gray',
-        tabBarStyle: { height: 70, backgroundColor: '#f2f2f2' },
-        tabBarItemStyle: { height: 50 },
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tabStacks.get(tab.name)!}
-          options={{
-            tabBarLabel: translate(tab.label),
-            tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ color }) => <TabIcon name={tab.icon} color={color} />,
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
+function makeTabar(screenFor: ScreenFor) {
+  const stacks = new Map(
+    TABS.map((tab) => {
+      const Component = () => <TabStack tab={tab} screenFor={screenFor} />;
+      Component.displayName = `${tab.name}Stack`;
+      return [tab.name, Component];
+    }),
   );
+  return function Tabar() {
+    return (
+      <Tabs.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: 'tomato',
+          tabBarInactiveTintColor: 'gray',
+          tabBarStyle: { height: 70, backgroundColor: '#f2f2f2' },
+          tabBarItemStyle: { height: 50 },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={stacks.get(tab.name)!}
+            options={{
+              tabBarLabel: translate(tab.label),
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ color }) => <TabIcon name={tab.icon} color={color} />,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+    );
+  };
 }
 
-export function RootNavigator() {
+/** The whole navigation; tests may pass their own screens for the routes. */
+export function RootNavigator({ screenFor = builtScreens }: { screenFor?: ScreenFor }) {
+  const Tabar = useMemo(() => makeTabar(screenFor), [screenFor]);
   return (
     <NavigationContainer ref={navigationRef}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>

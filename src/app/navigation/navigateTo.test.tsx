@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from './navigateTo';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { RootNavigator } from './RootNavigator';
+
+const placeholders = () => PlaceholderScreen;
 
 const go = (route: string, params?: Record<string, unknown>) => act(() => navigateTo(route, params));
 
@@ -32,7 +35,7 @@ const selectedTab = () => {
 };
 
 async function signedIn() {
-  render(<RootNavigator />);
+  render(<RootNavigator screenFor={placeholders} />);
   await screen.findByTestId('placeholder-Login');
   go('Tabar');
   await screen.findByTestId('placeholder-Cars');
