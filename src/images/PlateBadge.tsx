@@ -14,13 +14,34 @@ export const BADGE_TONES: Readonly<Record<BadgeTone, { band: string; mark: strin
 
 /** The list card badge is 79 × 21 points, the map's 80 × 30; both keep the plate in the right 58. */
 const SIZES = {
-  list: { width: 79, height: 21, fontSize: 10.5 },
-  marker: { width: 80, height: 30, fontSize: 12 },
+  list: { width: 79, height: 21, fontSize: 11 },
+  marker: { width: 80, height: 30, fontSize: 12.5 },
 } as const;
 
 export type BadgeSize = keyof typeof SIZES;
 
 const PLATE_WIDTH = 58;
+/** Room left for the letters once the plate area's own padding is taken off. */
+const TEXT_WIDTH = PLATE_WIDTH - 5;
+
+/** Rough advance widths of a bold sans-serif face, in ems: digits, blanks and capitals differ most. */
+function advance(char: string): number {
+  if (char === ' ') return 0.3;
+  if (/[0-9]/.test(char)) return 0.58;
+  if (/[IJ1]/.test(char)) return 0.36;
+  if (/[MW]/.test(char)) return 0.86;
+  return 0.7;
+}
+
+/**
+ * The largest size up to `max` at which the plate fits its 58 points. Measured from the letters
+ * themselves, so it works the same on every platform (the web has no shrink-to-fit for text).
+ */
+export function plateFontSize(plate: string, max: number): number {
+  const ems = [...plate].reduce((sum, char) => sum + advance(char), 0);
+  if (ems === 0) return max;
+  return Math.min(max, Math.floor((TEXT_WIDTH / ems) * 2) / 2);
+}
 
 /** A ring of twelve dots, as on the band of a real plate. */
 function ring(cx: number, cy: number, r: number): Array<{ x: number; y: number }> {
@@ -87,11 +108,9 @@ export function PlateBadge({
       </Svg>
       <View style={[styles.plateArea, { left: band, width: PLATE_WIDTH }]}>
         <Text
-          style={[styles.plate, { fontSize }]}
+          style={[styles.plate, { fontSize: plateFontSize(plate, fontSize) }]}
           numberOfLines={1}
           allowFontScaling={false}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
         >
           {plate}
         </Text>
@@ -101,6 +120,6 @@ export function PlateBadge({
 }
 
 const styles = StyleSheet.create({
-  plateArea: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
-  plate: { color: '#111111', fontWeight: '700', textAlign: 'center', letterSpacing: -0.2 },
+  plateArea: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2.5 },
+  plate: { color: '#111111', fontWeight: '700', textAlign: 'center', letterSpacing: 0 },
 });
