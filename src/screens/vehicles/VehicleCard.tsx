@@ -60,9 +60,9 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
       accessibilityLabel={`${plate}, ${stateText}`}
       testID={`vehicle-card-${imei}`}
     >
-      <View style={styles.line}>
+      <View style={[styles.line, styles.wrapping]}>
         <PlateBadge tone={state.badge} plate={plate} testID={`vehicle-badge-${imei}-${state.badge}`} />
-        <View style={styles.when}>
+        <View style={[styles.when, styles.right]}>
           <Value icon="calendar" label="tarih">
             {cardDate(data.datetime)}
           </Value>
@@ -71,14 +71,14 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
           </Value>
         </View>
       </View>
-      <View style={styles.line}>
+      <View style={[styles.line, styles.wrapping]}>
         <Value icon="speed" label="hiz">
           {withUnit(data.hiz, ' Km/s')}
         </Value>
         <Value icon="distance" label="toplamkm">
           {withUnit(data.mesafe, ' Km')}
         </Value>
-        <View style={[styles.value, styles.state]}>
+        <View style={[styles.value, styles.right]}>
           <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
             <KeyIcon name={state.keyIcon} color={state.colour} />
           </View>
@@ -129,10 +129,13 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f4f6f8' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  when: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  // On a narrow phone or with large system text the right-hand group moves under the left one
+  // instead of being cut off.
+  wrapping: { flexWrap: 'wrap', rowGap: 6 },
+  right: { marginLeft: 'auto' },
+  when: { flexDirection: 'row', gap: 12 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   grow: { flex: 1 },
   valueText: { color: '#2d3436', fontSize: 13 },
-  state: { flex: 1, justifyContent: 'flex-end' },
-  stateText: { fontWeight: '700', flexShrink: 1 },
+  stateText: { fontWeight: '700' },
 });
