@@ -7,7 +7,7 @@ import { ensureWebBuild, root } from './webBuild.mjs';
 
 ensureWebBuild();
 
-const sim = spawn('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)], {
+const sim = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: ['inherit', 'pipe', 'inherit'],
 });
