@@ -24,6 +24,7 @@ export function Logo({ size = 280 }: { size?: number }) {
         y={262}
         fontSize={40}
         fontWeight="700"
+        fontFamily="Helvetica Neue, Helvetica, Arial, sans-serif"
         fill="#2d3436"
         textAnchor="middle"
         letterSpacing={2}
