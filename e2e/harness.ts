@@ -87,3 +87,28 @@ export async function eventually(check: () => boolean | Promise<boolean>, timeou
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+export interface SignInOptions {
+  email?: string;
+  password?: string;
+  remember?: boolean;
+  /** Tick the documents box first (the default); off to see the refusal. */
+  accept?: boolean;
+}
+
+/** Fills the login form and taps "Giris"; waits for nothing, so callers decide what should follow. */
+export async function submitLogin(page: Page, options: SignInOptions = {}): Promise<void> {
+  const { email = 'demo@orvelo.test', password = 'demo1234', remember = false, accept = true } = options;
+  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  if (remember) await page.getByTestId('login-remember').click();
+  if (accept) await page.getByTestId('login-accept').click();
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the form and waits for the tab bar. */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  await submitLogin(page, options);
+  await page.getByTestId('tab-VehiclesTab').waitFor({ timeout: 30_000 });
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, startStack, withScreenshots, type Stack } from './harness';
+import { eventually, signIn, startStack, submitLogin, withScreenshots, type Stack } from './harness';
 
 let stack: Stack;
 const pages: Page[] = [];
@@ -30,11 +30,6 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-}
-
 const messageText = (page: Page) => page.getByTestId('message-text');
 const tabBar = (page: Page) => page.getByTestId('tab-VehiclesTab');
 const tokenRequests = () => stack.sim.control.requestLog().filter((entry) => entry.path === '/oauth/token');
@@ -44,8 +39,7 @@ describe('sign-in in the browser', () => {
     'refuses to sign in before the documents are accepted, then signs in and joins the feed',
     async () => {
       const page = await openApp();
-      await fillLogin(page, 'demo@orvelo.test', 'demo1234');
-      await page.getByTestId('login-submit').click();
+      await submitLogin(page, { accept: false });
       await messageText(page).waitFor();
       expect(await messageText(page).textContent()).toBe(
         'Kullanıcı sözleşmesini ve KVKK metnini kabul etmeniz gerekmektedir',
@@ -71,9 +65,7 @@ describe('sign-in in the browser', () => {
 
   journey('tells a wrong password apart with the user-not-found message', async () => {
     const page = await openApp();
-    await fillLogin(page, 'demo@orvelo.test', 'wrong');
-    await page.getByTestId('login-accept').click();
-    await page.getByTestId('login-submit').click();
+    await submitLogin(page, { password: 'wrong' });
     await messageText(page).waitFor();
     expect(await messageText(page).textContent()).toBe(
       'Kullanıcı bulunamadı, giriş bilgilerinizi kontrol ediniz.',
@@ -84,11 +76,7 @@ describe('sign-in in the browser', () => {
     'remembers the e-mail and password, and signs in again by itself with the stored token',
     async () => {
       const page = await openApp();
-      await fillLogin(page, 'demo@orvelo.test', 'demo1234');
-      await page.getByTestId('login-remember').click();
-      await page.getByTestId('login-accept').click();
-      await page.getByTestId('login-submit').click();
-      await tabBar(page).waitFor({ timeout: 20_000 });
+      await signIn(page, { remember: true });
 
       // With the token still stored, a reload signs in without any typing.
       stack.sim.control.clearLog();
@@ -111,11 +99,7 @@ describe('sign-in in the browser', () => {
     'shows the user-not-found message with empty fields when the stored token has expired',
     async () => {
       const page = await openApp();
-      await fillLogin(page, 'demo@orvelo.test', 'demo1234');
-      await page.getByTestId('login-remember').click();
-      await page.getByTestId('login-accept').click();
-      await page.getByTestId('login-submit').click();
-      await tabBar(page).waitFor({ timeout: 20_000 });
+      await signIn(page, { remember: true });
 
       stack.sim.control.expireTokens();
       await page.reload();
@@ -156,9 +140,7 @@ describe('sign-in in the browser', () => {
 
   journey('shows the task page to a task-only user and signs out back to the login screen', async () => {
     const page = await openApp();
-    await fillLogin(page, 'gorev@orvelo.test', 'gorev1234');
-    await page.getByTestId('login-accept').click();
-    await page.getByTestId('login-submit').click();
+    await submitLogin(page, { email: 'gorev@orvelo.test', password: 'gorev1234' });
     await page.getByText('Görevler', { exact: true }).first().waitFor({ timeout: 20_000 });
     const tasksPage = page.frameLocator('iframe').locator('body');
     await tasksPage.waitFor({ timeout: 20_000 });
