@@ -1,0 +1,37 @@
+import { fitCoordinates } from './mapFit';
+import type { VehicleData, VehicleRecord } from './records';
+
+const recordWith = (data: VehicleData | undefined): VehicleRecord =>
+  ({ device: { imei: '1' }, vehicle: {}, data }) as VehicleRecord;
+
+describe('fitCoordinates', () => {
+  it.each<[string, VehicleData | undefined, boolean]>([
+    ['numbers', { latitude: 41.02, longitude: 29.1 }, true],
+    ['numeric text', { latitude: '41.02', longitude: '29.1' }, true],
+    ['null latitude', { latitude: null, longitude: 29.1 }, false],
+    ['no latitude', { longitude: 29.1 }, false],
+    ['latitude the number 0', { latitude: 0, longitude: 29.1 }, false],
+    ['latitude the text "0"', { latitude: '0', longitude: '29.1' }, false],
+    ['longitude the number 0', { latitude: 41.02, longitude: 0 }, false],
+    ['longitude the text "0"', { latitude: '41.02', longitude: '0' }, false],
+    ['a latitude that is not a number', { latitude: 'n/a', longitude: 29.1 }, false],
+    ['an empty latitude', { latitude: '', longitude: 29.1 }, false],
+    ['a longitude that is not a number', { latitude: 41.02, longitude: 'x' }, false],
+    ['no data at all', undefined, false],
+  ])('%s: in the fit %p', (_name, data, kept) => {
+    const points = fitCoordinates(['1'], () => recordWith(data));
+    expect(points.length === 1).toBe(kept);
+  });
+
+  it('reads the values as numbers, in the order of the list, and skips IMEIs without a record', () => {
+    const records: Record<string, VehicleRecord> = {
+      a: recordWith({ latitude: '40.5', longitude: 28 }),
+      b: recordWith({ latitude: null }),
+      c: recordWith({ latitude: -33.9, longitude: '151.2' }),
+    };
+    expect(fitCoordinates(['c', 'missing', 'b', 'a'], (imei) => records[imei])).toEqual([
+      { latitude: -33.9, longitude: 151.2 },
+      { latitude: 40.5, longitude: 28 },
+    ]);
+  });
+});

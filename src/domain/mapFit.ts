@@ -1,0 +1,34 @@
+import type { ImeiKey } from './imei';
+import type { VehicleRecord } from './records';
+import { wireIs, wireNumber } from './vehicleState';
+
+/** A point in degrees, as the map layer takes it. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The positions the map tab frames its camera around: every vehicle with a real position, in the
+ * order of the list. A latitude that is null or missing, or a coordinate that reads 0 (the number or
+ * its text: the service's "no fix yet"), is no position. A pair that does not read as two numbers
+ * is left out too, so the camera is never asked to frame a point that is not on the earth.
+ */
+export function fitCoordinates(
+  imeiList: readonly ImeiKey[],
+  recordOf: (imei: ImeiKey) => VehicleRecord | undefined,
+): GeoPoint[] {
+  const points: GeoPoint[] = [];
+  for (const imei of imeiList) {
+    const data = recordOf(imei)?.data;
+    if (!data) continue;
+    const { latitude, longitude } = data;
+    if (latitude === null || latitude === undefined) continue;
+    if (wireIs(latitude, 0) || wireIs(longitude, 0)) continue;
+    const lat = wireNumber(latitude);
+    const lng = wireNumber(longitude);
+    if (lat === null || lng === null) continue;
+    points.push({ latitude: lat, longitude: lng });
+  }
+  return points;
+}

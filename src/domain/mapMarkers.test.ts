@@ -1,0 +1,85 @@
+import { markerLook, markerPosition, poiPosition } from './mapMarkers';
+import type { VehicleRecord, WireScalar } from './records';
+
+interface Fields {
+  latitude?: WireScalar;
+  longitude?: WireScalar;
+  kontak?: WireScalar;
+  hiz?: WireScalar;
+  yon?: WireScalar;
+  blokaj?: WireScalar;
+  ignitionColor?: WireScalar;
+}
+
+function record({ blokaj, ...data }: Fields): VehicleRecord {
+  return { device: { imei: '860000000000001', blokaj }, vehicle: { plaka: '34 ABC 123' }, data };
+}
+
+describe('markerPosition: which vehicles get a marker', () => {
+  it.each<[string, Fields, { latitude: number; longitude: number } | null]>([
+    ['numbers', { latitude: 41.1, longitude: 29.2 }, { latitude: 41.1, longitude: 29.2 }],
+    ['numeric text', { latitude: '41.1', longitude: '29.2' }, { latitude: 41.1, longitude: 29.2 }],
+    [
+      'the text "0" (drawn, unlike in the fit)',
+      { latitude: '0', longitude: '0' },
+      { latitude: 0, longitude: 0 },
+    ],
+    ['null latitude', { latitude: null, longitude: 29.2 }, null],
+    ['no latitude', { longitude: 29.2 }, null],
+    ['text latitude', { latitude: 'yok', longitude: 29.2 }, null],
+    ['no longitude', { latitude: 41.1 }, null],
+  ])('%s', (_name, fields, expected) => {
+    expect(markerPosition(record(fields))).toEqual(expected);
+  });
+
+  it('has no marker for a missing record', () => {
+    expect(markerPosition(undefined)).toBeNull();
+  });
+
+  it.each<[WireScalar, WireScalar, boolean]>([
+    ['40.99', '29.07', true],
+    [40.99, 29.07, true],
+    ['', '29.07', false],
+    [null, 29.07, false],
+  ])('POI at %p, %p drawn: %p', (lat, lon, drawn) => {
+    expect(poiPosition({ lat, lon }) !== null).toBe(drawn);
+  });
+});
+
+describe('markerLook: the picture of a vehicle marker', () => {
+  it.each<[string, Fields, ReturnType<typeof markerLook>]>([
+    [
+      'moving: green badge and the green arrow turned to the heading',
+      { kontak: 1, hiz: 40, blokaj: 0, yon: '135' },
+      { state: 'moving', badge: 'green', badgeSize: 'marker', arrow: 'moving', heading: 135 },
+    ],
+    [
+      'waiting: yellow badge and the yellow arrow',
+      { kontak: '1', hiz: '0', blokaj: '0', yon: 270 },
+      { state: 'waiting', badge: 'yellow', badgeSize: 'marker', arrow: 'waiting', heading: 270 },
+    ],
+    [
+      'off: red badge, no arrow',
+      { kontak: 0, hiz: 0, blokaj: 0, yon: 90 },
+      { state: 'off', badge: 'red', badgeSize: 'marker', arrow: null, heading: 90 },
+    ],
+    [
+      'immobilised: the smaller orange badge',
+      { kontak: 1, hiz: 20, blokaj: 1 },
+      { state: 'immobilised', badge: 'orange', badgeSize: 'list', arrow: null, heading: 0 },
+    ],
+    [
+      'black and immobilised: only the black badge',
+      { kontak: 1, hiz: 0, blokaj: 1, ignitionColor: 'black' },
+      { state: 'noSignal', badge: 'black', badgeSize: 'marker', arrow: null, heading: 0 },
+    ],
+    ['blokaj 2 fits no map state', { kontak: 1, hiz: 10, blokaj: 2 }, null],
+    [
+      'a heading that is not a number points north',
+      { kontak: 1, hiz: 5, blokaj: 0, yon: '' },
+      { state: 'moving', badge: 'green', badgeSize: 'marker', arrow: 'moving', heading: 0 },
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(markerLook(record(fields))).toEqual(expected);
+  });
+});
