@@ -4,6 +4,8 @@ import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
 import { CarsScreen } from '@/screens/vehicles/CarsScreen';
+import { DetailScreen } from '@/screens/vehicles/DetailScreen';
+import { MotoSettingsScreen } from '@/screens/vehicles/MotoSettingsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -15,6 +17,8 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
   Cars: CarsScreen,
+  Detail: DetailScreen,
+  MotoSettings: MotoSettingsScreen,
 };
 
 export function screenFor(route: string): ComponentType {

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate, type TextKey } from '@/app/i18n';
+import { HEADER_COLOR } from '@/components/Header';
+import { DetailIcon, type DetailIconName } from '@/images/DetailIcon';
+import { Icon } from '@/images/Icon';
+
+function ActionButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: DetailIconName;
+  label: TextKey;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <DetailIcon name={icon} color={HEADER_COLOR} />
+      <Text style={styles.buttonText} numberOfLines={2}>
+        {translate(label)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export interface DetailActionHandlers {
+  takeMeThere: () => void;
+  playback: () => void;
+  share: () => void;
+  streetView: () => void;
+  callDriver: () => void;
+}
+
+/** The detail screen's four action buttons and the button that calls the driver. */
+export function DetailActions({
+  driverName,
+  callLabel,
+  handlers,
+}: {
+  driverName: string;
+  /** What a screen reader says for the driver button, which may show no name at all. */
+  callLabel: string;
+  handlers: DetailActionHandlers;
+}) {
+  return (
+    <View style={styles.block}>
+      <Row>
+        <ActionButton
+          icon="navigate"
+          label="motorumagotur"
+          onPress={handlers.takeMeThere}
+          testID="detail-take-me"
+        />
+        <ActionButton icon="play" label="animasyon" onPress={handlers.playback} testID="detail-playback" />
+      </Row>
+      <Row>
+        <ActionButton icon="share" label="konumupaylas" onPress={handlers.share} testID="detail-share" />
+        <ActionButton
+          icon="streetView"
+          label="marka"
+          onPress={handlers.streetView}
+          testID="detail-street-view"
+        />
+      </Row>
+      <Pressable
+        onPress={handlers.callDriver}
+        style={({ pressed }) => [styles.driver, pressed && styles.driverPressed]}
+        accessibilityRole="button"
+        accessibilityLabel={callLabel}
+        testID="detail-driver"
+      >
+        <Icon name="phone" color="#ffffff" size={22} />
+        <Text style={styles.driverText} numberOfLines={1} testID="detail-driver-name">
+          {driverName}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#f3c9bb',
+  },
+  pressed: { backgroundColor: '#fdeae4' },
+  buttonText: { flex: 1, fontSize: 13, fontWeight: '700', color: '#2d3436' },
+  driver: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    backgroundColor: HEADER_COLOR,
+    borderRadius: 10,
+  },
+  driverPressed: { backgroundColor: '#d9471a' },
+  driverText: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: '#ffffff' },
+});

@@ -1,0 +1,219 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getPoi, type PoiRecord } from '@/api/poi';
+import { blokaj, getCarDetail } from '@/api/vehicles';
+import { getLanguageTag, translate } from '@/app/i18n';
+import { goBack, navigateTo } from '@/app/navigation/navigateTo';
+import { Header } from '@/components/Header';
+import { dialler } from '@/platform/dialler';
+import { openUrl } from '@/platform/linking';
+import { mapApps } from '@/platform/mapApps';
+import { whatsapp } from '@/platform/whatsapp';
+import { useStore } from '@/stores/registry';
+
+import { DetailActions } from './DetailActions';
+import { DetailBoxes } from './DetailBoxes';
+import { DetailInfoRows } from './DetailInfoRows';
+import { DetailMap } from './DetailMap';
+import { DetailSheet, type SheetEntry } from './DetailSheet';
+import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
+import { useDetailActions, type DetailDeps } from './useDetailActions';
+import { useQueuedMessages } from './useQueuedMessages';
+import { wireText } from './vehicleCardText';
+
+export type { DetailDeps } from './useDetailActions';
+
+/** The page value of an opening from the map tab's marker card; no route bears that name. */
+export const FROM_MARKER_CARD = 'markerDetail';
+
+/** Texts for screen readers that the text table has no key for. */
+function spoken(turkish: string, english: string): string {
+  return getLanguageTag()?.toLowerCase().startsWith('tr') ? turkish : english;
+}
+
+/**
+ * While the screen is shown the hardware back button leads to the route it was opened from: the
+ * vehicle list, or, from the map tab's marker card, back to the map tab (the detail screen is
+ * closed first, so the vehicles tab shows its list when the user comes back to it).
+ */
+function useHardwareBack(page: string | undefined, deps: DetailDeps): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (page === FROM_MARKER_CARD) {
+          deps.goBack();
+          deps.navigateTo('MapTab');
+        } else if (page) {
+          deps.navigateTo(page);
+        } else {
+          deps.goBack();
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [page, deps]),
+  );
+}
+
+/** The customer's POIs, asked for once per opening whatever the map preference says. */
+function usePoisOnOpen(deps: DetailDeps): PoiRecord[] {
+  const [pois, setPois] = useState<PoiRecord[]>([]);
+  useEffect(() => {
+    let alive = true;
+    Promise.resolve()
+      .then(() => deps.getPoi())
+      .then((result) => {
+        if (alive && result.ok) setPois(result.data.result);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [deps]);
+  return pois;
+}
+
+/** The detail screen with its collaborators passed in; `DetailScreen` passes the real ones. */
+export const DetailView = observer(function DetailView({
+  params,
+  deps,
+}: {
+  params: DetailParams;
+  deps: DetailDeps;
+}) {
+  const vehicleStore = useStore('VehicleStore');
+  const box = useQueuedMessages();
+  const actions = useDetailActions(params, deps, vehicleStore, box.show);
+  const { values, detailVehicleApi, blokajStatus } = actions;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pois = usePoisOnOpen(deps);
+  const { id, imei, page } = params;
+
+  useHardwareBack(page, deps);
+  // Once per opening (the request's inputs do not change within one); later detail requests come
+  // only from the user's actions.
+  useEffect(() => {
+    void detailVehicleApi();
+  }, [detailVehicleApi]);
+
+  const plate = wireText(vehicleStore.get(imei)?.vehicle?.plaka);
+  const driverName = wireText(values.driver?.isimSoyisim);
+
+  const menu: SheetEntry[] = [
+    {
+      key: 'streetView',
+      label: translate('sokakgorunumu'),
+      onPress: actions.streetView,
+      testID: 'detail-menu-street-view',
+    },
+    {
+      key: 'block',
+      label: translate('blokajyap'),
+      onPress: () => void blokajStatus(1),
+      testID: 'detail-menu-block',
+    },
+    {
+      key: 'unblock',
+      label: translate('blokajikaldir'),
+      onPress: () => void blokajStatus(0),
+      testID: 'detail-menu-unblock',
+    },
+  ];
+  const mapEntries: SheetEntry[] = (actions.mapChoices ?? []).map((choice) => ({
+    key: choice.id,
+    label: choice.name,
+    onPress: () => void choice.open().catch(() => undefined),
+    testID: `detail-maps-${choice.id}`,
+  }));
+
+  return (
+    <View style={styles.page} testID="detail-screen">
+      <Header
+        title={plate}
+        left={[
+          {
+            icon: 'back',
+            onPress: deps.goBack,
+            accessibilityLabel: spoken('Geri', 'Back'),
+            testID: 'detail-back',
+          },
+        ]}
+        right={[
+          {
+            icon: 'settings',
+            onPress: () => deps.navigateTo('MotoSettings', { id, imei, vehicle: values.vehicle }),
+            accessibilityLabel: translate('ayarlar'),
+            testID: 'detail-settings',
+          },
+          {
+            icon: 'menu',
+            onPress: () => setMenuOpen(true),
+            accessibilityLabel: spoken('Menü', 'Menu'),
+            testID: 'detail-menu',
+          },
+        ]}
+      />
+      <DetailMap imei={imei} pois={pois} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="detail-scroll">
+        <DetailBoxes imei={imei} dailyKm={values.dailyKm} />
+        <DetailActions
+          driverName={driverName}
+          callLabel={`${spoken('Sürücüyü ara', 'Call the driver')} ${driverName}`.trim()}
+          handlers={{
+            takeMeThere: () => void actions.takeMeThere(),
+            playback: () => deps.navigateTo('Animasyon', { id }),
+            share: () => void actions.share(),
+            streetView: actions.streetView,
+            callDriver: actions.calling,
+          }}
+        />
+        <DetailInfoRows imei={imei} />
+      </ScrollView>
+      <DetailSheet
+        visible={menuOpen}
+        entries={menu}
+        cancelLabel={translate('vazgec')}
+        onClose={() => setMenuOpen(false)}
+        testID="detail-menu-sheet"
+      />
+      <DetailSheet
+        visible={actions.mapChoices !== null}
+        title={translate('uygulamasecin')}
+        message={translate('navigasyonsec')}
+        entries={mapEntries}
+        cancelLabel={translate('iptal')}
+        onClose={actions.closeMapChoices}
+        testID="detail-maps-sheet"
+      />
+      {box.element}
+    </View>
+  );
+});
+
+const DETAIL_DEPS: DetailDeps = {
+  getPoi,
+  getCarDetail,
+  blokaj,
+  dialler,
+  openUrl,
+  whatsapp,
+  mapApps,
+  navigateTo,
+  goBack,
+};
+
+/** Route "Detail": one vehicle, opened from the vehicle list or the map tab's marker card. */
+export function DetailScreen() {
+  const { params } = useRoute();
+  const read = useMemo(() => readDetailParams(params), [params]);
+  return <DetailView key={openingKey(params)} params={read} deps={DETAIL_DEPS} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f4' },
+  scroll: { flex: 1 },
+  content: { padding: 12, gap: 10, paddingBottom: 24 },
+});

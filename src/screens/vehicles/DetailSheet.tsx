@@ -1,0 +1,102 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface SheetEntry {
+  key: string;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/**
+ * A sheet of choices that slides up from the bottom, with an optional title and message above them
+ * and the cancel entry apart below. Choosing an entry closes the sheet before its action runs; the
+ * cancel entry, a tap above the sheet and the hardware back button only close it.
+ */
+export function DetailSheet({
+  visible,
+  title,
+  message,
+  entries,
+  cancelLabel,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  entries: readonly SheetEntry[];
+  cancelLabel: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const choose = (entry: SheetEntry) => {
+    onClose();
+    entry.onPress();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID={`${testID}-backdrop`}>
+        <Pressable
+          style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]}
+          onPress={() => undefined}
+          accessible={false}
+          testID={testID}
+        >
+          <View style={styles.group}>
+            {(title || message) && (
+              <View style={styles.heading}>
+                {title ? (
+                  <Text style={styles.title} accessibilityRole="header">
+                    {title}
+                  </Text>
+                ) : null}
+                {message ? <Text style={styles.message}>{message}</Text> : null}
+              </View>
+            )}
+            {entries.map((entry, index) => (
+              <Pressable
+                key={entry.key}
+                onPress={() => choose(entry)}
+                style={({ pressed }) => [
+                  styles.entry,
+                  (index > 0 || Boolean(title || message)) && styles.divider,
+                  pressed && styles.pressed,
+                ]}
+                accessibilityRole="button"
+                testID={entry.testID}
+              >
+                <Text style={styles.entryText}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.group}>
+            <Pressable
+              onPress={onClose}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              accessibilityRole="button"
+              testID={`${testID}-cancel`}
+            >
+              <Text style={[styles.entryText, styles.cancelText]}>{cancelLabel}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { paddingHorizontal: 10, gap: 8, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  group: { backgroundColor: '#ffffff', borderRadius: 14, overflow: 'hidden' },
+  heading: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', gap: 4 },
+  title: { fontSize: 13, fontWeight: '700', color: '#6b7780' },
+  message: { fontSize: 13, color: '#6b7780', textAlign: 'center' },
+  entry: { minHeight: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8cdd2' },
+  pressed: { backgroundColor: '#eef1f4' },
+  entryText: { fontSize: 17, color: '#1f6fd1' },
+  cancelText: { fontWeight: '700' },
+});

@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { translate, type TextKey } from '@/app/i18n';
+import { HEADER_COLOR } from '@/components/Header';
+import { Icon } from '@/images/Icon';
+
+/**
+ * One fold-out row of the settings screen: its title with an arrow that points right while the row
+ * is closed and down while it is open, and when open a field and its save button.
+ */
+export function MotoSettingsRow({
+  title,
+  open,
+  onToggle,
+  value,
+  onChangeText,
+  onSave,
+  keyboardType = 'default',
+  testID,
+}: {
+  title: TextKey;
+  open: boolean;
+  onToggle: () => void;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSave: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}) {
+  const label = translate(title);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onToggle}
+        style={({ pressed }) => [styles.head, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID={`${testID}-toggle`}
+      >
+        <Text style={styles.title}>{label}</Text>
+        {/* The back chevron turned: to the right while closed, downwards while open. */}
+        <View style={{ transform: [{ rotate: open ? '270deg' : '180deg' }] }}>
+          <Icon name="back" size={20} color="#6b7780" />
+        </View>
+      </Pressable>
+      {open && (
+        <View style={styles.body}>
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            keyboardType={keyboardType}
+            style={styles.field}
+            accessibilityLabel={label}
+            autoCorrect={false}
+            returnKeyType="done"
+            testID={`${testID}-field`}
+          />
+          <Pressable
+            onPress={onSave}
+            style={({ pressed }) => [styles.save, pressed && styles.savePressed]}
+            accessibilityRole="button"
+            testID={`${testID}-save`}
+          >
+            <Text style={styles.saveText}>{translate('kaydet')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  head: {
+    minHeight: 52,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  pressed: { backgroundColor: '#f4f6f8' },
+  title: { flex: 1, fontSize: 15, fontWeight: '600', color: '#2d3436' },
+  body: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },
+  field: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: '#c8cdd2',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#2d3436',
+  },
+  save: {
+    minHeight: 46,
+    borderRadius: 8,
+    backgroundColor: HEADER_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  savePressed: { backgroundColor: '#d9471a' },
+  saveText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,191 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiResult } from '@/api/http';
+import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
+import { _kmUpdate, _modelUpdate, _plateUpdate, kmRead, type Imei, type VehicleId } from '@/api/vehicles';
+import { getLanguageTag, translate } from '@/app/i18n';
+import { goBack } from '@/app/navigation/navigateTo';
+import { Header } from '@/components/Header';
+import { parseOdometer } from '@/domain/odometer';
+import { updates } from '@/platform/updates';
+import { useStore } from '@/stores/registry';
+
+import { openingKey, readMotoSettingsParams, type MotoSettingsParams } from './detailRoute';
+import {
+  RESTART_DELAY_MS,
+  saveMessage,
+  saveOutcome,
+  type SaveKind,
+  type SaveMessage,
+} from './MotoSettingsMessages';
+import { MotoSettingsRow } from './MotoSettingsRow';
+import { useQueuedMessages } from './useQueuedMessages';
+import { wireText } from './vehicleCardText';
+
+/** What the settings screen talks to; the screen passes the real ones, tests their own. */
+export interface MotoSettingsDeps {
+  kmRead(imei: Imei): Promise<ApiResult<KmReadAnswer>>;
+  _kmUpdate(imei: Imei, km: number): Promise<ApiResult<UpdateAnswer>>;
+  _plateUpdate(vehicleId: VehicleId, plate: string): Promise<ApiResult<UpdateAnswer>>;
+  _modelUpdate(vehicleId: VehicleId, model: string): Promise<ApiResult<UpdateAnswer>>;
+  restart(): Promise<void>;
+  goBack(): void;
+}
+
+/** A request that throws instead of answering counts as one that failed. */
+function settle<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+  try {
+    return run().catch(() => null);
+  } catch {
+    return Promise.resolve(null);
+  }
+}
+
+function backLabel(): string {
+  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
+}
+
+/** Fills the odometer field from the service's reading, unless the user has started typing. */
+function useOdometerText(imei: Imei | undefined, deps: MotoSettingsDeps) {
+  const [text, setText] = useState('');
+  const typed = useRef(false);
+  useEffect(() => {
+    if (imei === undefined) return;
+    let alive = true;
+    void settle(() => deps.kmRead(imei)).then((result) => {
+      if (!alive || typed.current || !result?.ok) return;
+      const reading = result.data.km?.mesafe;
+      if (reading !== undefined && reading !== null) setText(wireText(reading));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [imei, deps]);
+  const type = useCallback((next: string) => {
+    typed.current = true;
+    setText(next);
+  }, []);
+  return [text, type] as const;
+}
+
+/** The settings screen with its collaborators passed in; `MotoSettingsScreen` passes the real ones. */
+export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams; deps: MotoSettingsDeps }) {
+  const { id, imei } = params;
+  const vehicleStore = useStore('VehicleStore');
+  const box = useQueuedMessages();
+  const [odometer, setOdometer] = useOdometerText(imei, deps);
+  // The plate as the vehicle's record holds it when the screen is first shown, not kept in step.
+  const [plate, setPlate] = useState(() => wireText(vehicleStore.get(imei)?.vehicle?.plaka));
+  const [model, setModel] = useState(() => wireText(params.vehicle?.model_tip));
+  const [open, setOpen] = useState({ km: false, plate: false, model: false });
+  const toggle = (row: SaveKind) => setOpen((now) => ({ ...now, [row]: !now[row] }));
+
+  const report = useCallback(
+    ({ title, text, button, restart }: SaveMessage) => {
+      const onPress = restart
+        ? () => {
+            setTimeout(() => void deps.restart().catch(() => undefined), RESTART_DELAY_MS);
+          }
+        : undefined;
+      box.show({ title, text, buttons: [{ label: button, onPress }], dismissable: false });
+    },
+    [box, deps],
+  );
+
+  const save = async (kind: SaveKind, send: (() => Promise<ApiResult<UpdateAnswer>>) | null) => {
+    const result = send ? await settle(send) : null;
+    report(saveMessage(kind, saveOutcome(result)));
+  };
+
+  const saveKm = () => {
+    const km = parseOdometer(odometer);
+    // Neither an empty field nor text that is no number may overwrite the vehicle's reading.
+    if (km === null) {
+      report(saveMessage('km', 'refused'));
+      return;
+    }
+    void save('km', imei === undefined ? null : () => deps._kmUpdate(imei, km));
+  };
+  const savePlate = () => void save('plate', id === undefined ? null : () => deps._plateUpdate(id, plate));
+  const saveModel = () => void save('model', id === undefined ? null : () => deps._modelUpdate(id, model));
+
+  return (
+    <View style={styles.page} testID="moto-settings-screen">
+      <Header
+        title={plate}
+        left={[
+          {
+            icon: 'back',
+            onPress: deps.goBack,
+            accessibilityLabel: backLabel(),
+            testID: 'moto-settings-back',
+          },
+        ]}
+      />
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Text style={styles.section} accessibilityRole="header">
+            {translate('ayarlar')}
+          </Text>
+          <MotoSettingsRow
+            title="km_guncelleme"
+            open={open.km}
+            onToggle={() => toggle('km')}
+            value={odometer}
+            onChangeText={setOdometer}
+            onSave={saveKm}
+            keyboardType="numeric"
+            testID="moto-settings-km"
+          />
+          <MotoSettingsRow
+            title="motosiklet_plaka_degistir"
+            open={open.plate}
+            onToggle={() => toggle('plate')}
+            value={plate}
+            onChangeText={setPlate}
+            onSave={savePlate}
+            testID="moto-settings-plate"
+          />
+          <MotoSettingsRow
+            title="motosiklet_model_degistir"
+            open={open.model}
+            onToggle={() => toggle('model')}
+            value={model}
+            onChangeText={setModel}
+            onSave={saveModel}
+            testID="moto-settings-model"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {box.element}
+    </View>
+  );
+}
+
+const MOTO_SETTINGS_DEPS: MotoSettingsDeps = {
+  kmRead,
+  _kmUpdate,
+  _plateUpdate,
+  _modelUpdate,
+  restart: () => updates.restart(),
+  goBack,
+};
+
+/** Route "MotoSettings": the odometer, plate and model of one vehicle, opened from its detail. */
+export function MotoSettingsScreen() {
+  const { params } = useRoute();
+  const read = useMemo(() => readMotoSettingsParams(params), [params]);
+  return <MotoSettingsView key={openingKey(params)} params={read} deps={MOTO_SETTINGS_DEPS} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f4' },
+  content: { padding: 12, gap: 10 },
+  section: { fontSize: 13, fontWeight: '700', color: '#6b7780', marginTop: 4, marginLeft: 4 },
+});

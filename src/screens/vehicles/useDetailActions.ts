@@ -1,0 +1,148 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { ApiResult } from '@/api/http';
+import type { PoiAnswer } from '@/api/poi';
+import type { CarDetailAnswer } from '@/api/types';
+import type { BlokajType, Imei, VehicleId } from '@/api/vehicles';
+import { translate, type TextKey } from '@/app/i18n';
+import type { RouteParams } from '@/app/navigation/routes';
+import type { Message } from '@/components/MessageBox';
+import { callingNumber } from '@/domain/callingNumber';
+import { wirePosition } from '@/domain/position';
+import { positionShareText, streetViewUrl } from '@/domain/vehicleLinks';
+import type { Dialler } from '@/platform/dialler';
+import type { MapAppChoice, MapAppChooser } from '@/platform/mapApps';
+import type { WhatsApp } from '@/platform/whatsapp';
+import type { VehicleStore } from '@/stores/VehicleStore';
+
+import { detailValuesOf, type DetailParams, type DetailValues } from './detailRoute';
+import { wireText } from './vehicleCardText';
+
+/** What the detail screen talks to; the screen passes the real ones, tests their own. */
+export interface DetailDeps {
+  getPoi(): Promise<ApiResult<PoiAnswer>>;
+  getCarDetail(id: VehicleId): Promise<ApiResult<CarDetailAnswer>>;
+  blokaj(imei: Imei, type: BlokajType): Promise<ApiResult<void>>;
+  dialler: Dialler;
+  openUrl(url: string): Promise<boolean>;
+  whatsapp: WhatsApp;
+  mapApps: MapAppChooser;
+  navigateTo(route: string, params?: RouteParams): void;
+  goBack(): void;
+}
+
+/** A request that throws instead of answering counts as one that failed. */
+function settle<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+  try {
+    return run().catch(() => null);
+  } catch {
+    return Promise.resolve(null);
+  }
+}
+
+const BLOKAJ_DONE: Readonly<Record<BlokajType, TextKey>> = { 1: 'blokajbasarili', 0: 'blokajkaldirildi' };
+
+/**
+ * The detail screen's view state beyond its route parameters, and everything its buttons and menu
+ * do. Live values are read from the vehicle's record when an action runs, never kept.
+ */
+export function useDetailActions(
+  params: DetailParams,
+  deps: DetailDeps,
+  vehicleStore: VehicleStore,
+  show: (message: Message) => void,
+) {
+  const { id, imei } = params;
+  const [values, setValues] = useState<DetailValues>({
+    dailyKm: params.dailyKm,
+    driver: params.driver,
+    vehicle: params.vehicle,
+  });
+  const [mapChoices, setMapChoices] = useState<MapAppChoice[] | null>(null);
+
+  const warn = useCallback(
+    (text: TextKey) =>
+      show({
+        title: translate('uyari'),
+        text: translate(text),
+        buttons: [{ label: translate('tamam') }],
+        dismissable: false,
+      }),
+    [show],
+  );
+
+  /** Each answer replaces the driver, today's distance and the vehicle; failures keep them. */
+  const detailVehicleApi = useCallback(async () => {
+    if (id === undefined) return;
+    const result = await settle(() => deps.getCarDetail(id));
+    if (result?.ok) setValues(detailValuesOf(result.data));
+  }, [deps, id]);
+
+  const blokajStatus = useCallback(
+    async (type: BlokajType) => {
+      if (imei === undefined) return;
+      const result = await settle(() => deps.blokaj(imei, type));
+      if (!result?.ok) {
+        warn('birHataMeydanaGeldi');
+        return;
+      }
+      // The new state is not set here: it shows when the live feed reports the vehicle's.
+      void detailVehicleApi();
+      show({
+        title: '',
+        text: translate(BLOKAJ_DONE[type]),
+        buttons: [{ label: translate('tamam'), onPress: () => void detailVehicleApi() }],
+        dismissable: false,
+      });
+    },
+    [deps, imei, show, warn, detailVehicleApi],
+  );
+
+  const calling = useCallback(() => {
+    const outcome = callingNumber(values.driver?.telefonNumarasi);
+    if (outcome.kind === 'dial') void deps.dialler.dial(outcome.number).catch(() => undefined);
+    else warn(outcome.kind === 'notFound' ? 'telefonbulunamadi' : 'telefonhatali');
+  }, [deps, values.driver, warn]);
+
+  const share = useCallback(async () => {
+    const record = vehicleStore.get(imei);
+    const text = positionShareText(
+      wireText(record?.vehicle?.plaka),
+      record?.data?.latitude,
+      record?.data?.longitude,
+    );
+    const sent = await deps.whatsapp.send(text).catch(() => false);
+    if (!sent) warn('whatsapp');
+  }, [deps, imei, vehicleStore, warn]);
+
+  const streetView = useCallback(() => {
+    const data = vehicleStore.get(imei)?.data;
+    void deps.openUrl(streetViewUrl(data?.latitude, data?.longitude)).catch(() => false);
+  }, [deps, imei, vehicleStore]);
+
+  /** A vehicle without a position, or a chooser that finds no app, shows nothing. */
+  const takeMeThere = useCallback(async () => {
+    const record = vehicleStore.get(imei);
+    const position = wirePosition(record?.data?.latitude, record?.data?.longitude);
+    if (!position) return;
+    const choices = await deps.mapApps
+      .choices({ ...position, title: wireText(record?.vehicle?.plaka) })
+      .catch(() => []);
+    if (choices.length > 0) setMapChoices(choices);
+  }, [deps, imei, vehicleStore]);
+
+  return useMemo(
+    () => ({
+      values,
+      mapChoices,
+      closeMapChoices: () => setMapChoices(null),
+      detailVehicleApi,
+      blokajStatus,
+      calling,
+      share,
+      streetView,
+      takeMeThere,
+    }),
+    [values, mapChoices, detailVehicleApi, blokajStatus, calling, share, streetView, takeMeThere],
+  );
+}
