@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
+import { AnimasyonDetailScreen } from '@/screens/vehicles/AnimasyonDetailScreen';
+import { AnimasyonScreen } from '@/screens/vehicles/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/MotoSettingsScreen';
@@ -17,6 +19,8 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
   Cars: CarsScreen,
+  Animasyon: AnimasyonScreen,
+  AnimasyonDetail: AnimasyonDetailScreen,
   Detail: DetailScreen,
   MotoSettings: MotoSettingsScreen,
 };

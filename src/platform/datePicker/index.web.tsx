@@ -1,0 +1,61 @@
+import type { ChangeEvent } from 'react';
+import { View } from 'react-native';
+
+import { isoDay, parseIsoDay } from './calendarDay';
+import { FieldFace } from './FieldFace';
+import type { DatePickerModule } from './types';
+
+export type * from './types';
+
+/**
+ * The browser's own date field, laid invisibly over the field's face: a click opens the browser's
+ * calendar, in the page's language, and choosing a day in it is the confirmation (Escape cancels).
+ * The browser keeps the limits itself, so no day outside them can be chosen.
+ */
+export const DateField: DatePickerModule['DateField'] = function DateField(props) {
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const day = parseIsoDay(event.currentTarget.value);
+    // Clearing the field (the browser allows it) chooses nothing.
+    if (day) props.onConfirm(day);
+  };
+  return (
+    <View style={props.style}>
+      <FieldFace text={props.text} placeholder={props.placeholder} />
+      <input
+        type="date"
+        lang={props.locale}
+        value={isoDay(props.value)}
+        min={isoDay(props.minimum)}
+        max={isoDay(props.maximum)}
+        required
+        aria-label={`${props.placeholder} ${props.text}`}
+        data-testid={props.testID}
+        onChange={change}
+        onClick={(event) => {
+          // Chromium opens its calendar only from the field's icon; the whole face should do it.
+          const input = event.currentTarget;
+          if (typeof input.showPicker === 'function') {
+            try {
+              input.showPicker();
+            } catch {
+              // Not allowed without a user gesture; the field still takes the keyboard.
+            }
+          }
+        }}
+        style={inputStyle}
+      />
+    </View>
+  );
+};
+
+const inputStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 'none',
+  margin: 0,
+  padding: 0,
+} as const;

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A calendar day: month 1 to 12. The picker knows no time of day and no time zone. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface DateFieldProps {
+  /** The day the picker opens on. */
+  value: CalendarDay;
+  /** Earliest and latest day the picker offers. */
+  minimum: CalendarDay;
+  maximum: CalendarDay;
+  /** What the field shows, already formatted by the screen; the placeholder shows when empty. */
+  text: string;
+  placeholder: string;
+  /** Calendar language of the picker, e.g. "tr". */
+  locale: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** A day was chosen and confirmed; a cancelled picker calls nothing. */
+  onConfirm: (day: CalendarDay) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** What both twins export. */
+export interface DatePickerModule {
+  DateField: ComponentType<DateFieldProps>;
+}

@@ -1,0 +1,36 @@
+import type { ShareContent, ShareOutcome, Sharer } from './types';
+
+export type * from './types';
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * The browser's share sheet where it has one (phones, some desktops); elsewhere the link, or the
+ * text, goes to the clipboard.
+ */
+export const sharer = {
+  async share({ message, url, title }: ShareContent): Promise<ShareOutcome> {
+    const data: ShareData = { title, text: message, url };
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      try {
+        await navigator.share(data);
+        return 'shared';
+      } catch (error) {
+        // Closing the sheet is the user's choice, not a failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+        throw asError(error);
+      }
+    }
+    if (!navigator.clipboard) throw new Error('Bu tarayıcı paylaşmayı ve panoya kopyalamayı desteklemiyor.');
+    try {
+      await navigator.clipboard.writeText(url ?? message);
+    } catch (error) {
+      throw asError(error);
+    }
+    return 'copied';
+  },
+} satisfies Sharer;
+
+export const share = (content: ShareContent) => sharer.share(content);

@@ -1,0 +1,35 @@
+import CommunitySlider from '@react-native-community/slider';
+
+import type { SliderModule } from './types';
+
+export type * from './types';
+
+export const Slider: SliderModule['Slider'] = function Slider({
+  value,
+  minimumValue,
+  maximumValue,
+  step,
+  onValueChange,
+  accessibilityLabel,
+  tintColor,
+  style,
+  testID,
+}) {
+  return (
+    <CommunitySlider
+      value={value}
+      minimumValue={minimumValue}
+      maximumValue={maximumValue}
+      step={step}
+      onValueChange={onValueChange}
+      accessibilityLabel={accessibilityLabel}
+      minimumTrackTintColor={tintColor}
+      thumbTintColor={tintColor}
+      maximumTrackTintColor="#b2bec3"
+      // A tap on the track jumps there (Apple's slider only follows a drag of the thumb without it).
+      tapToSeek
+      style={style}
+      testID={testID}
+    />
+  );
+};

@@ -1,0 +1,133 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '@/app/i18n';
+import { goBack } from '@/app/navigation/navigateTo';
+import { Header } from '@/components/Header';
+import { useMessageBox } from '@/components/MessageBox';
+import {
+  markerOf,
+  positionLink,
+  readDataPoints,
+  readRoutePoints,
+  type MarkerPlace,
+  type PlaybackDataPoint,
+  type RoutePoint,
+} from '@/domain/playback';
+import { MapView, Polyline, type MapViewHandle } from '@/platform/map';
+import { share } from '@/platform/share';
+import { useStore } from '@/stores/registry';
+
+import { GlidingCarMarker } from './GlidingCarMarker';
+import { PlaybackControls } from './PlaybackControls';
+import { PlaybackPanel } from './PlaybackPanel';
+import { usePlaybackTimer } from './usePlaybackTimer';
+
+const FIT_MARGINS = { top: 100, right: 100, bottom: 100, left: 100 };
+/** The share sheet's title on Android, as the service's other clients have it. */
+const SHARE_TITLE = 'Share ZUD goodness';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const Playback = observer(function Playback({
+  item,
+  datas,
+}: {
+  item: RoutePoint[];
+  datas: PlaybackDataPoint[];
+}) {
+  const mapStore = useStore('MapStore');
+  const { timer, state } = usePlaybackTimer(datas.length);
+  const [panelShown, setPanelShown] = useState(true);
+  const mapRef = useRef<MapViewHandle>(null);
+  const messages = useMessageBox();
+  const { show } = messages;
+
+  // Until the first move the car stands on the route's first point, heading north.
+  const place: MarkerPlace = state.moved ? markerOf(datas[state.index]) : { ...item[0]!, heading: 0 };
+
+  // Laid out, and again at every new size (the panel shown or hidden): the whole route in view.
+  const fit = useCallback(
+    () => mapRef.current?.fitToCoordinates(item, { edgePadding: FIT_MARGINS, animated: false }),
+    [item],
+  );
+
+  const { latitude, longitude } = place;
+  const sharePosition = useCallback(async () => {
+    const link = positionLink({ latitude, longitude });
+    try {
+      await share({ message: link, url: link, title: SHARE_TITLE });
+    } catch (error) {
+      show({
+        title: '',
+        text: errorText(error),
+        buttons: [{ label: 'Tamam', testID: 'playback-message-ok' }],
+        dismissable: true,
+      });
+    }
+  }, [latitude, longitude, show]);
+
+  return (
+    <>
+      {panelShown && <PlaybackPanel point={datas[state.index]} onShare={() => void sharePosition()} />}
+      <MapView
+        ref={mapRef}
+        style={styles.map}
+        mapType={mapStore.mapType}
+        onLayout={fit}
+        testID="playback-map"
+      >
+        <Polyline coordinates={item} strokeColor="#ff7675" strokeWidth={7} />
+        <GlidingCarMarker place={place} glideMs={state.stepped ? state.interval : 0} move={state.move} />
+      </MapView>
+      <PlaybackControls
+        timer={timer}
+        state={state}
+        count={datas.length}
+        panelShown={panelShown}
+        onPanelShown={setPanelShown}
+      />
+      {messages.element}
+    </>
+  );
+});
+
+/**
+ * The route playback: the route on a map and the car stepping along its data points under a timer,
+ * or jumping to the point chosen with the slider. Opened with `item` (the route's points) and
+ * `alldatas` (its data points); it asks the server for nothing.
+ */
+export function AnimasyonDetailScreen() {
+  const route = useRoute();
+  // Read once: the points of a long day are many, and the screen never gets new ones.
+  const [points] = useState(() => {
+    const params = (route.params ?? {}) as { item?: unknown; alldatas?: unknown };
+    return { item: readRoutePoints(params.item), datas: readDataPoints(params.alldatas) };
+  });
+  const empty = points.item.length === 0 || points.datas.length === 0;
+  return (
+    <View style={styles.page} testID="playback-screen">
+      <Header
+        title="Animasyon"
+        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: 'Geri', testID: 'playback-back' }]}
+      />
+      {empty ? (
+        <Text style={styles.empty} testID="playback-empty">
+          {translate('kayityk')}
+        </Text>
+      ) : (
+        <Playback item={points.item} datas={points.datas} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f4' },
+  map: { flex: 1 },
+  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: '#636e72' },
+});

@@ -1,0 +1,100 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { getLanguageTag, translate } from '@/app/i18n';
+import { goBack, navigateTo } from '@/app/navigation/navigateTo';
+import type { VehicleId } from '@/api/vehicles';
+import { Header } from '@/components/Header';
+import { useMessageBox } from '@/components/MessageBox';
+import type { TripRecord } from '@/domain/playback';
+import { useStore } from '@/stores/registry';
+
+import { DayControls } from './DayControls';
+import { DaySummary } from './DaySummary';
+import { TripCard } from './TripCard';
+import { useDayQuery } from './useDayQuery';
+
+function backLabel(): string {
+  return (getLanguageTag() ?? '').toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
+}
+
+function vehicleIdOf(params: unknown): VehicleId | undefined {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/**
+ * The route playback query: one day of one vehicle, its summary and a card per trip, and the way
+ * into the playback of the whole day or of one trip. Opened with the vehicle's `id`.
+ */
+export const AnimasyonScreen = observer(function AnimasyonScreen() {
+  const route = useRoute();
+  const mapStore = useStore('MapStore');
+  const messages = useMessageBox();
+  const { show } = messages;
+  const query = useDayQuery(vehicleIdOf(route.params), show);
+  const { day } = query;
+
+  const playWholeDay = useCallback(() => {
+    if (day.coords.length > 0) {
+      navigateTo('AnimasyonDetail', { item: day.coords, alldatas: day.datas });
+      return;
+    }
+    show({
+      title: translate('uyari'),
+      text: translate('kayityk'),
+      buttons: [{ label: translate('tamam'), testID: 'animasyon-message-ok' }],
+      dismissable: false,
+    });
+  }, [day, show]);
+
+  const playTrip = useCallback((trip: TripRecord) => {
+    if (trip.coords) navigateTo('AnimasyonDetail', { item: trip.coords, alldatas: trip.datas });
+  }, []);
+
+  const mapType = mapStore.mapType;
+  return (
+    <View style={styles.page} testID="animasyon-screen">
+      <Header
+        title={translate('animesyon')}
+        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: backLabel(), testID: 'animasyon-back' }]}
+      />
+      <DayControls
+        selectedDate={query.selectedDate}
+        latestDate={query.latestDate}
+        onWholeDay={playWholeDay}
+        onChooseDate={query.chooseDate}
+      />
+      <FlatList
+        data={query.loading ? [] : day.trips}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <TripCard trip={item} index={index} mapType={mapType} onPlay={playTrip} />
+        )}
+        ListHeaderComponent={<DaySummary date={query.selectedDate} day={day} />}
+        ListEmptyComponent={
+          query.loading ? (
+            <ActivityIndicator size="large" color="#F55523" style={styles.busy} testID="animasyon-loading" />
+          ) : null
+        }
+        // Every card holds a map; few are kept alive at once (a browser has a handful of WebGL
+        // contexts, a phone little memory for map views).
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        removeClippedSubviews
+        contentContainerStyle={styles.list}
+        testID="animasyon-trips"
+      />
+      {messages.element}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f4' },
+  list: { paddingBottom: 24 },
+  busy: { marginTop: 40 },
+});

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Slider } from '@/platform/slider';
+
+import { PlaybackIcon } from './PlaybackIcons';
+import { SPEEDS, type PlaybackState, type PlaybackTimer } from './usePlaybackTimer';
+
+const TINT = '#F55523';
+
+function RoundButton({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={4}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Slider, the "Detay" switch, replay, play/pause and the three speeds. */
+export function PlaybackControls({
+  timer,
+  state,
+  count,
+  panelShown,
+  onPanelShown,
+}: {
+  timer: PlaybackTimer;
+  state: PlaybackState;
+  count: number;
+  panelShown: boolean;
+  onPanelShown: (shown: boolean) => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <Slider
+        value={state.index}
+        minimumValue={0}
+        maximumValue={Math.max(count - 1, 0)}
+        step={1}
+        onValueChange={(value) => timer.slideMarker(value)}
+        accessibilityLabel="Oynatma konumu"
+        tintColor={TINT}
+        style={styles.slider}
+        testID="playback-slider"
+      />
+      <View style={styles.row}>
+        <View style={styles.detail}>
+          <Switch
+            value={panelShown}
+            onValueChange={onPanelShown}
+            trackColor={{ true: '#f7a88f', false: '#b2bec3' }}
+            thumbColor={panelShown ? TINT : '#f4f4f4'}
+            accessibilityLabel="Detay"
+            testID="playback-detail-switch"
+          />
+          <Text style={styles.detailText}>Detay</Text>
+        </View>
+        <RoundButton onPress={() => timer.replay()} label="Baştan oynat" testID="playback-replay">
+          <PlaybackIcon name="replay" />
+        </RoundButton>
+        <RoundButton
+          onPress={() => (state.playing ? timer.pause() : timer.play())}
+          label={state.playing ? 'Duraklat' : 'Oynat'}
+          testID="playback-play"
+        >
+          <View testID={state.playing ? 'playback-picture-pause' : 'playback-picture-play'}>
+            <PlaybackIcon name={state.playing ? 'pause' : 'play'} />
+          </View>
+        </RoundButton>
+        <View style={styles.speeds}>
+          {SPEEDS.map(({ label, interval }) => {
+            const chosen = state.interval === interval;
+            return (
+              <Pressable
+                key={label}
+                onPress={() => timer.setSpeed(interval)}
+                style={({ pressed }) => [
+                  styles.speed,
+                  chosen && styles.speedChosen,
+                  pressed && styles.pressed,
+                ]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                testID={`playback-speed-${label}`}
+              >
+                <Text style={[styles.speedText, chosen && styles.speedTextChosen]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingTop: 6, paddingBottom: 10 },
+  slider: { height: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
+  detailText: { fontSize: 14, color: '#2d3436' },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: TINT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  speeds: { flexDirection: 'row', gap: 4 },
+  speed: {
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: TINT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedChosen: { backgroundColor: TINT },
+  speedText: { fontSize: 14, fontWeight: '700', color: TINT },
+  speedTextChosen: { color: '#ffffff' },
+});

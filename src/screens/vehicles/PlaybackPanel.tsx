@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { localClock, wireText, type PlaybackDataPoint } from '@/domain/playback';
+
+/** Speed, time, distance counter and address of the current data point; fixed Turkish texts. */
+export function PlaybackPanel({
+  point,
+  onShare,
+}: {
+  point: PlaybackDataPoint | undefined;
+  onShare: () => void;
+}) {
+  return (
+    <View style={styles.panel} testID="playback-panel">
+      <View style={styles.row}>
+        <Pressable
+          onPress={onShare}
+          style={({ pressed }) => [styles.cell, styles.share, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel="Konumu paylaş"
+          accessibilityHint="Aracın bu noktadaki konumunu paylaşır"
+          testID="playback-share"
+        >
+          <Text style={styles.label}>Hız :</Text>
+          <Text style={styles.value} testID="playback-speed-value">
+            {`${wireText(point?.hiz)} Km/s`}
+          </Text>
+        </Pressable>
+        <View style={styles.cell}>
+          <Text style={styles.label}>Saat :</Text>
+          <Text style={styles.value} testID="playback-clock-value">
+            {localClock(point?.datetime)}
+          </Text>
+        </View>
+        <View style={styles.cell}>
+          <Text style={styles.label}>KM :</Text>
+          <Text style={styles.value} testID="playback-km-value">
+            {wireText(point?.mesafe)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.address} numberOfLines={2} testID="playback-address">
+        {wireText(point?.address)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+  row: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  share: { borderRadius: 8, paddingHorizontal: 6, backgroundColor: '#fdeae4' },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 12, color: '#636e72' },
+  value: { fontSize: 15, fontWeight: '700', color: '#2d3436' },
+  address: { fontSize: 13, color: '#2d3436' },
+});

@@ -1,0 +1,174 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate, type TextKey } from '@/app/i18n';
+import {
+  clockTextOf,
+  localClock,
+  startTimeText,
+  tripDistanceText,
+  tripSpans,
+  wireText,
+  type RoutePoint,
+  type TripRecord,
+} from '@/domain/playback';
+import { MapView, Marker, Polyline } from '@/platform/map';
+
+import { CarPicture } from './CarPicture';
+
+/** Texts of a trip without positions; the same in both languages. */
+const CLOSED_AREA_TEXT =
+  ' Saatleri arasında aracınızın başlangıç konumu kapalı alanda olduğu için bu saatler arasındaki animasyon verisi bulunamamıştır.';
+
+function TripMap({
+  coords,
+  distance,
+  mapType,
+  onPlay,
+  label,
+  testID,
+}: {
+  coords: RoutePoint[];
+  distance: TripRecord['TripDistance'];
+  mapType: string;
+  onPlay: () => void;
+  label: string;
+  testID: string;
+}) {
+  const start = coords[0]!;
+  return (
+    <View style={styles.map}>
+      <MapView
+        style={StyleSheet.absoluteFill}
+        mapType={mapType}
+        rotateEnabled={false}
+        initialRegion={{ ...start, ...tripSpans(distance) }}
+      >
+        <Polyline coordinates={coords} strokeColor="#ff7675" strokeWidth={5} />
+        <Marker coordinate={start} pictureKey="car">
+          <CarPicture size={30} />
+        </Marker>
+      </MapView>
+      {/* The card's map is a picture of the trip: a tap plays it, and a scroll over it scrolls the list. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPlay}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function Column({ label, value, testID }: { label: TextKey; value: string; testID: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnLabel} numberOfLines={2}>
+        {translate(label)}
+      </Text>
+      <Text style={styles.columnValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Dot({ color }: { color: string }) {
+  return <View style={[styles.dot, { backgroundColor: color }]} />;
+}
+
+/** One trip of the day: its map, start and end, and four figures; or the closed-area note. */
+export function TripCard({
+  trip,
+  index,
+  mapType,
+  onPlay,
+}: {
+  trip: TripRecord;
+  index: number;
+  mapType: string;
+  onPlay: (trip: TripRecord) => void;
+}) {
+  const start = startTimeText(trip.startDateTime);
+  const end = localClock(trip.datetime);
+  if (!trip.coords) {
+    return (
+      <View style={[styles.card, styles.closed]} testID={`trip-card-${index}`}>
+        <Text style={styles.closedTimes} testID={`trip-closed-${index}`}>
+          {`Başlama Saati: ${start} ---`}
+          {'  '}
+          {`Bitiş Saati: ${end}`}
+        </Text>
+        <Text style={styles.closedText}>{CLOSED_AREA_TEXT}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID={`trip-card-${index}`}>
+      <TripMap
+        coords={trip.coords}
+        distance={trip.TripDistance}
+        mapType={mapType}
+        onPlay={() => onPlay(trip)}
+        label={`${translate('animesyon')} ${start} - ${end}`}
+        testID={`trip-map-${index}`}
+      />
+      <View style={styles.ends}>
+        <View style={styles.end}>
+          <View style={styles.endLine}>
+            <Dot color="#00b894" />
+            <Text style={styles.endTime} testID={`trip-start-${index}`}>{`Başlama Tarihi: ${start}`}</Text>
+          </View>
+          <Text style={styles.address}>{wireText(trip.start_address)}</Text>
+        </View>
+        <View style={styles.end}>
+          <View style={styles.endLine}>
+            <Dot color="#d63031" />
+            <Text style={styles.endTime} testID={`trip-end-${index}`}>{`Bitiş Tarihi: ${end}`}</Text>
+          </View>
+          <Text style={styles.address}>{wireText(trip.address)}</Text>
+        </View>
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.columns}>
+        <Column
+          label="toplamkm"
+          value={tripDistanceText(trip.TripDistance)}
+          testID={`trip-distance-${index}`}
+        />
+        <Column
+          label="maksimumhiz"
+          value={`${wireText(trip.TripMaxSpeed)} Km/s`}
+          testID={`trip-max-speed-${index}`}
+        />
+        <Column label="rolanti" value={clockTextOf(trip.TotalIdleTime)} testID={`trip-idle-${index}`} />
+        <Column label="seyehat" value={wireText(trip.tripTime)} testID={`trip-time-${index}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  map: { height: 300 },
+  ends: { flexDirection: 'row', padding: 10, gap: 10 },
+  end: { flex: 1 },
+  endLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  endTime: { fontSize: 13, fontWeight: '700', color: '#2d3436', flexShrink: 1 },
+  address: { fontSize: 12, color: '#636e72', marginTop: 3 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dfe3e6', marginHorizontal: 10 },
+  columns: { flexDirection: 'row', paddingVertical: 10 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  columnLabel: { fontSize: 11, color: '#636e72', textAlign: 'center' },
+  columnValue: { fontSize: 13, fontWeight: '700', color: '#2d3436', marginTop: 4, textAlign: 'center' },
+  closed: { padding: 12, borderWidth: 1, borderColor: '#b2bec3' },
+  closedTimes: { fontSize: 14, fontWeight: '700', color: '#2d3436' },
+  closedText: { fontSize: 13, color: '#636e72', marginTop: 6, lineHeight: 19 },
+});

@@ -1,0 +1,38 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { RoutePoint } from '@/domain/playback';
+
+import { between, isPlaceable } from './glide';
+
+/**
+ * The position a marker is drawn at while it glides to `target` within `glideMs` milliseconds, at
+ * an even speed; with `glideMs` 0 it stands on the target at once. `move` tells one move from the
+ * next. One position per display frame: the map marker is moved, its picture is not drawn again.
+ */
+export function useGlide(target: RoutePoint, glideMs: number, move: number): RoutePoint {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  const { latitude, longitude } = target;
+
+  useEffect(() => {
+    const to = { latitude, longitude };
+    const from = shownRef.current;
+    const show = (point: RoutePoint) => {
+      shownRef.current = point;
+      setShown(point);
+    };
+    if (glideMs <= 0 || !isPlaceable(from) || !isPlaceable(to)) {
+      show(to);
+      return;
+    }
+    const started = performance.now();
+    let frame = requestAnimationFrame(function step(now: number) {
+      const t = (now - started) / glideMs;
+      show(between(from, to, t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [latitude, longitude, glideMs, move]);
+
+  return glideMs <= 0 ? target : shown;
+}
