@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
+import { HaritalarScreen } from '@/screens/map/HaritalarScreen';
+import { MarkingScreen } from '@/screens/map/MarkingScreen';
 import { AnimasyonDetailScreen } from '@/screens/vehicles/AnimasyonDetailScreen';
 import { AnimasyonScreen } from '@/screens/vehicles/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/CarsScreen';
@@ -23,6 +25,8 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   AnimasyonDetail: AnimasyonDetailScreen,
   Detail: DetailScreen,
   MotoSettings: MotoSettingsScreen,
+  Haritalar: HaritalarScreen,
+  Marking: MarkingScreen,
 };
 
 export function screenFor(route: string): ComponentType {

@@ -1,0 +1,226 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { eventually, signIn, startStack, withScreenshots, type Stack } from './harness';
+
+// A Tuesday noon in Istanbul with the world's clock stopped: the fleet stands where the world put
+// it, and only the pushes a journey sends move anything.
+const START = Date.parse('2026-12-01T09:00:00Z');
+const CUSTOMER = 1595;
+
+let stack: Stack;
+let fleet: WireRecord[];
+const pages: Page[] = [];
+const contexts: BrowserContext[] = [];
+
+interface WireRecord {
+  device: { imei: number | string; blokaj?: unknown };
+  vehicle: { id: number; plaka: string };
+  data: { latitude?: unknown; longitude?: unknown; kontak?: unknown; hiz?: unknown; ignitionColor?: unknown };
+}
+
+/** Asks the simulator for the customer's fleet exactly as the client asks for it at sign-in. */
+async function fetchFleet(sim: Stack['sim']): Promise<WireRecord[]> {
+  const token = await fetch(`${sim.urls.api}/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: 'demo@orvelo.test',
+      password: 'demo1234',
+      client_secret: sim.options.clientSecret,
+      client_id: 4,
+      grant_type: 'password',
+    }),
+  }).then((answer) => answer.json() as Promise<{ access_token: string }>);
+  const form = new FormData();
+  form.append('limit', '1000');
+  form.append('offset', '0');
+  const answer = await fetch(`${sim.urls.api}/api/vehicle-list`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token.access_token}` },
+    body: form,
+  });
+  return Object.values((await answer.json()) as Record<string, WireRecord>);
+}
+
+const imeiOf = (record: WireRecord) => String(record.device.imei);
+const numeric = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+const is = (value: unknown, n: number) => value === n || value === String(n);
+const isMoving = (r: WireRecord) =>
+  r.data.ignitionColor !== 'black' &&
+  is(r.device.blokaj, 0) &&
+  is(r.data.kontak, 1) &&
+  Number(r.data.hiz) > 0;
+
+beforeAll(async () => {
+  stack = await startStack({ liveMovement: false, startTime: START });
+  fleet = await fetchFleet(stack.sim);
+});
+
+afterAll(async () => {
+  await stack?.close();
+});
+
+beforeEach(() => {
+  stack.sim.control.clearLog();
+  pages.length = 0;
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close().catch(() => undefined)));
+});
+
+const journey = (name: string, run: () => Promise<void>) =>
+  it(name, () => withScreenshots(name, () => pages, run));
+
+/**
+ * Signs in through the form, then reloads: the reload signs in by itself with the stored token,
+ * which is when the saved map preferences (POIs on, for the demo user) are applied.
+ */
+async function openMapTab(): Promise<Page> {
+  const { context, page } = await stack.open();
+  contexts.push(context);
+  pages.push(page);
+  await signIn(page);
+  await page.reload();
+  await page.getByTestId('tab-VehiclesTab').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-MapTab').click();
+  await page.getByTestId('haritalar-screen').waitFor();
+  return page;
+}
+
+/** The IMEIs that have a vehicle marker on the map. */
+const markedImeis = (page: Page) =>
+  page.$$eval('[data-testid^="vehicle-marker-"]', (nodes) =>
+    nodes
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^vehicle-marker-\d+$/.test(id))
+      .map((id) => id.slice('vehicle-marker-'.length)),
+  );
+
+const poiIds = (page: Page) =>
+  page.$$eval('[data-testid^="poi-marker-"]', (nodes) =>
+    nodes.map((node) => (node.getAttribute('data-testid') ?? '').slice('poi-marker-'.length)),
+  );
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the marker is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const messageText = (page: Page) => page.getByTestId('message-text');
+
+async function expectMessage(page: Page, text: string, title?: string) {
+  await eventually(async () => (await messageText(page).textContent()) === text);
+  if (title !== undefined) expect(await page.getByTestId('message-title').textContent()).toBe(title);
+  await page.getByTestId('message-button-0').click();
+  await page.getByTestId('message-box').waitFor({ state: 'detached' });
+}
+
+describe('the map tab in the browser', () => {
+  journey(
+    'one marker per vehicle with a position; a push moves one and turns its card red; the card opens the vehicle',
+    async () => {
+      const page = await openMapTab();
+      const expected = fleet.filter((r) => numeric(r.data.latitude) && numeric(r.data.longitude)).map(imeiOf);
+      const withoutPosition = fleet.filter((r) => r.data.latitude === null).map(imeiOf);
+      const zero = fleet.filter((r) => is(r.data.latitude, 0)).map(imeiOf);
+      expect(withoutPosition).toHaveLength(1);
+      expect(zero).toHaveLength(1);
+
+      await eventually(async () => (await markedImeis(page)).length === expected.length, 20_000);
+      expect((await markedImeis(page)).sort()).toEqual([...expected].sort());
+      expect(await markedImeis(page)).not.toContain(withoutPosition[0]);
+      expect(await markedImeis(page)).toContain(zero[0]);
+
+      // After the first fit (4 s), the camera stands still; a pushed position moves the marker alone.
+      const mover = fleet.find(isMoving)!;
+      const imei = imeiOf(mover);
+      const marker = page.getByTestId(`vehicle-marker-${imei}`);
+      await page.waitForTimeout(4500);
+      const before = await centreOf(marker);
+      stack.sim.control.pushRefreshCoord(CUSTOMER, {
+        imei: mover.device.imei,
+        latitude: Number(mover.data.latitude) + 0.03,
+        longitude: Number(mover.data.longitude) + 0.03,
+        yon: 45,
+      });
+      await eventually(async () => (await centreOf(marker)).y < before.y - 5);
+      expect((await centreOf(marker)).x).toBeGreaterThan(before.x + 5);
+
+      await marker.click();
+      await page.getByTestId('marker-detail').waitFor();
+      await page.getByTestId('marker-detail-badge-green').waitFor();
+      stack.sim.control.pushRefreshCoord(CUSTOMER, { imei: mover.device.imei, contactOpen: 0, hiz: 0 });
+      await page.getByTestId('marker-detail-badge-red').waitFor();
+      await page.getByTestId(`vehicle-marker-badge-${imei}-red`).waitFor();
+      expect(await page.getByTestId('marker-detail-state').textContent()).toBe('Kapalı');
+
+      await page.getByTestId('marker-detail').click({ position: { x: 20, y: 60 } });
+      // The detail screen, or its stand-in while it is being built, in the vehicles tab.
+      await page
+        .locator('[data-testid="detail-screen"], [data-testid="placeholder-Detail"]')
+        .first()
+        .waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('tab-VehiclesTab').getAttribute('aria-selected')).toBe('true');
+      const detailRequests = stack.sim.control.requestLog().filter((e) => e.path === '/api/vehicle-detail');
+      expect(detailRequests.map((e) => e.json)).toContainEqual({ aracID: mover.vehicle.id });
+    },
+  );
+
+  journey('adds a POI through the two dialogs, shows it, and deletes it with the bottom button', async () => {
+    const page = await openMapTab();
+    await eventually(async () => (await markedImeis(page)).length > 0, 20_000);
+    const before = await poiIds(page);
+
+    await page.getByTestId('map-poi-button').click();
+    await page.getByTestId('marking-screen').waitFor();
+    await expectMessage(
+      page,
+      'Haritada istediğiniz noktayı işaretliyerek devam tuşuna basabilirsiniz.',
+      'İlgi Noktası Ekle',
+    );
+    const map = page.getByTestId('marking-map');
+    await map.locator('canvas').waitFor();
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    await page.getByTestId('marking-point').waitFor();
+    await page.getByTestId('marking-next').click();
+
+    await page.getByTestId('marking-title-next').click();
+    await expectMessage(page, 'Başlık alanı boş.', 'Uyarı !');
+    await page.getByTestId('marking-title').fill('  Yeni Depo');
+    await page.getByTestId('marking-title-next').click();
+
+    await page.getByTestId('marking-icons-next').click();
+    await expectMessage(page, 'İcon seçilmedi.', 'Uyarı !');
+    await page.getByTestId('marking-icon-depo.png').click();
+    await eventually(
+      async () => (await messageText(page).textContent()) === 'İconu seçmek istiyor musunuz ?',
+    );
+    await page.getByTestId('message-button-1').click();
+    await page.getByTestId('marking-icons-next').click();
+
+    await page.getByTestId('haritalar-screen').waitFor();
+    await expectMessage(page, 'İlgi noktası ekleme işleminiz başarılı bir şekilde tamamlanmıştır.', '');
+    const saves = stack.sim.control.requestLog().filter((e) => e.path === '/api/save-poi');
+    expect(saves.map((e) => e.fields.map(([name]) => name))).toEqual([['lat', 'lon', 'title', 'icon']]);
+    expect(saves[0]!.fields[2]).toEqual(['title', '  Yeni Depo']);
+
+    await eventually(async () => (await poiIds(page)).length === before.length + 1);
+    const added = (await poiIds(page)).find((id) => !before.includes(id))!;
+    const poi = page.getByTestId(`poi-marker-${added}`);
+    await eventually(async () => poi.evaluate((node) => node.querySelector('img')?.complete === true));
+
+    await poi.click();
+    expect(await page.getByTestId('map-poi-button').textContent()).toBe('İlgi Noktasını Sil');
+    await page.getByTestId('map-poi-button').click();
+    await expectMessage(page, 'İlgi noktası başarılı bir şekilde silinmiştir.', '');
+    await eventually(async () => !(await poiIds(page)).includes(added));
+    expect(await page.getByTestId('map-poi-button').textContent()).toBe('İlgi Noktası Ekle');
+    const deletes = stack.sim.control.requestLog().filter((e) => e.path === '/api/delete-poi');
+    expect(deletes.map((e) => e.fields)).toEqual([[['poiId', added]]]);
+  });
+});

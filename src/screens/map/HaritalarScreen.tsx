@@ -1,0 +1,77 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/app/i18n';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { Header } from '@/components/Header';
+import { useMessageBox } from '@/components/MessageBox';
+import { fitCoordinates } from '@/domain/mapFit';
+import { useStore } from '@/stores/registry';
+
+import { MapPage } from './MapPage';
+import { POI_SAVED_PARAM, POI_SAVED_TEXT } from './poiSavedNotice';
+
+/** Shows the marking screen's success message once per save it reports. */
+function usePoiSavedNotice(show: ReturnType<typeof useMessageBox>['show']): void {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const saved = (route.params as Record<string, unknown> | undefined)?.[POI_SAVED_PARAM];
+  useEffect(() => {
+    if (saved === undefined || saved === null) return;
+    show({ title: '', text: POI_SAVED_TEXT, buttons: [{ label: 'Tamam' }], dismissable: false });
+    navigation.setParams({ [POI_SAVED_PARAM]: undefined } as never);
+  }, [saved, show, navigation]);
+}
+
+/**
+ * First screen of the map tab: the title bar over the all-vehicles map, which it hands the map
+ * preferences of the store, so a change made in the settings shows at once.
+ */
+export const HaritalarScreen = observer(function HaritalarScreen() {
+  const vehicleStore = useStore('VehicleStore');
+  const mapStore = useStore('MapStore');
+  const messages = useMessageBox();
+  // Taken once, when the tab is first shown: the recentre button frames where the fleet was then.
+  // Read untracked, or this screen would redraw on every push of every vehicle.
+  const [fit] = useState(() =>
+    untracked(() => fitCoordinates(vehicleStore.imeiList, (imei) => vehicleStore.vehicles.get(imei))),
+  );
+
+  useEffect(() => {
+    void mapStore.getPoiApi();
+  }, [mapStore]);
+
+  usePoiSavedNotice(messages.show);
+
+  return (
+    <View style={styles.page} testID="haritalar-screen">
+      <Header
+        title="Harita"
+        left={[
+          {
+            icon: 'help',
+            onPress: () => navigateTo('SupportManage', {}),
+            accessibilityLabel: translate('yardimmerkezi'),
+            testID: 'haritalar-help',
+          },
+        ]}
+      />
+      <MapPage
+        mapType={mapStore.mapType}
+        traffic={mapStore.traffic}
+        rotate={mapStore.rotate}
+        showMyLocation={mapStore.showMyLocation}
+        fitCoordinates={fit}
+        poi={mapStore.poi.slice()}
+      />
+      {messages.element}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

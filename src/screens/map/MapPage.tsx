@@ -1,0 +1,196 @@
+import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getLanguageTag } from '@/app/i18n';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { deletePoi, type PoiId, type PoiRecord } from '@/api/poi';
+import { useMessageBox } from '@/components/MessageBox';
+import type { ImeiKey } from '@/domain/imei';
+import type { GeoPoint } from '@/domain/mapFit';
+import { Crosshairs } from '@/images/Crosshairs';
+import { MapView, type EdgePadding, type MapViewHandle } from '@/platform/map';
+import { useStore } from '@/stores/registry';
+
+import { MarkerDetail } from './MarkerDetail';
+import { PoiMarker } from './PoiMarker';
+import { VehicleMarker } from './VehicleMarker';
+
+export interface MapPageProps {
+  mapType: string;
+  traffic: boolean;
+  rotate: boolean;
+  showMyLocation: boolean;
+  /** Where the camera is fitted 4 s after the map is made and on the recentre button. */
+  fitCoordinates: readonly GeoPoint[];
+  poi: readonly PoiRecord[];
+}
+
+export const FIRST_FIT_DELAY_MS = 4000;
+export const FIT_PADDING: EdgePadding = { top: 20, bottom: 20, left: 40, right: 40 };
+
+// The map tab's button and message texts are the same in both languages.
+export const ADD_POI = 'İlgi Noktası Ekle';
+export const DELETE_POI = 'İlgi Noktasını Sil';
+export const POI_DELETED = 'İlgi noktası başarılı bir şekilde silinmiştir.';
+export const POI_DELETE_FAILED = 'Bır hata meydana geldi. Lütfen daha sonra tekrar deneyiniz.';
+const WARNING = 'Uyarı !';
+const OK = 'Tamam';
+
+/** The text table has no word for the recentre button; screen readers still need one. */
+function recentreLabel(): string {
+  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Araçları ortala' : 'Fit the vehicles in view';
+}
+
+/** A marker per vehicle; redrawn only when a vehicle joins or leaves the list, never on a push. */
+const VehicleMarkers = observer(function VehicleMarkers({ onPress }: { onPress: (imei: ImeiKey) => void }) {
+  const { imeiList } = useStore('VehicleStore');
+  return (
+    <>
+      {imeiList.map((imei) => (
+        <VehicleMarker key={imei} imei={imei} onPress={onPress} />
+      ))}
+    </>
+  );
+});
+
+const DetailCard = observer(function DetailCard() {
+  return useStore('MapStore').markerDetailPopup ? <MarkerDetail /> : null;
+});
+
+/**
+ * Every vehicle of the customer live on one map, with the customer's POIs. A tap on a vehicle opens
+ * its card; a tap on a POI chooses it for deletion, which the bottom button then carries out.
+ */
+export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinates, poi }: MapPageProps) {
+  const vehicleStore = useStore('VehicleStore');
+  const mapStore = useStore('MapStore');
+  const mapRef = useRef<MapViewHandle>(null);
+  const [chosenPoi, setChosenPoi] = useState<{ id: PoiId } | null>(null);
+  const deleting = useRef(false);
+  const messages = useMessageBox();
+  const fitRef = useRef(fitCoordinates);
+  fitRef.current = fitCoordinates;
+
+  const fit = useCallback(() => {
+    mapRef.current?.fitToCoordinates(fitRef.current, { edgePadding: FIT_PADDING, animated: false });
+  }, []);
+
+  // The first fit waits until the map is shown: a browser has no size for a map whose screen is
+  // covered (the marking screen opened within the first seconds), and a fit to no size is wrong.
+  const focused = useIsFocused();
+  const [firstFitDue, setFirstFitDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstFitDue(true), FIRST_FIT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!firstFitDue || !focused) return;
+    setFirstFitDue(false);
+    fit();
+  }, [firstFitDue, focused, fit]);
+
+  const openCard = useCallback(
+    (imei: ImeiKey) => {
+      vehicleStore.setActiveImei(vehicleStore.vehicles.get(imei)?.device.imei ?? imei);
+      mapStore.setMarkerDetailPopup(true);
+    },
+    [vehicleStore, mapStore],
+  );
+
+  const choosePoi = useCallback((id: PoiId) => setChosenPoi({ id }), []);
+
+  const removeChosen = async (id: PoiId) => {
+    // A second tap while the first deletion is on its way would report the first one as failed.
+    if (deleting.current) return;
+    deleting.current = true;
+    const result = await deletePoi(id).catch(() => null);
+    deleting.current = false;
+    if (result?.ok) void mapStore.getPoiApi();
+    setChosenPoi(null);
+    messages.show(
+      result?.ok
+        ? { title: '', text: POI_DELETED, buttons: [{ label: OK }], dismissable: false }
+        : { title: WARNING, text: POI_DELETE_FAILED, buttons: [{ label: OK }], dismissable: false },
+    );
+  };
+
+  const bottomPress = () => {
+    if (chosenPoi) void removeChosen(chosenPoi.id);
+    else navigateTo('Marking');
+  };
+
+  return (
+    <View style={styles.page}>
+      <MapView
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        mapType={mapType}
+        showsTraffic={traffic}
+        rotateEnabled={rotate}
+        showsUserLocation={showMyLocation}
+        showsMyLocationButton
+        showsCompass
+        testID="map-page"
+      >
+        <VehicleMarkers onPress={openCard} />
+        {poi.map((record) => (
+          <PoiMarker key={String(record.id)} poi={record} onPress={choosePoi} />
+        ))}
+      </MapView>
+      <View style={styles.lower} pointerEvents="box-none">
+        <Pressable
+          onPress={fit}
+          style={({ pressed }) => [styles.recentre, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={recentreLabel()}
+          testID="map-recentre"
+        >
+          <Crosshairs />
+        </Pressable>
+        <DetailCard />
+        <Pressable
+          onPress={bottomPress}
+          style={({ pressed }) => [styles.bottomButton, pressed && styles.bottomPressed]}
+          accessibilityRole="button"
+          testID="map-poi-button"
+        >
+          <Text style={styles.bottomText}>{chosenPoi ? DELETE_POI : ADD_POI}</Text>
+        </Pressable>
+      </View>
+      {messages.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  lower: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 10, gap: 10 },
+  recentre: {
+    alignSelf: 'flex-end',
+    marginRight: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  pressed: { backgroundColor: '#eef1f4' },
+  bottomButton: {
+    marginHorizontal: 10,
+    minHeight: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F55523',
+  },
+  bottomPressed: { backgroundColor: '#d9441a' },
+  bottomText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate, type TextKey } from '@/app/i18n';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { getCarDetail } from '@/api/vehicles';
+import type { VehicleRecord } from '@/domain/records';
+import { classifyVehicle } from '@/domain/vehicleState';
+import { CardIcon, type CardIconName } from '@/images/CardIcon';
+import { Icon } from '@/images/Icon';
+import { KeyIcon } from '@/images/KeyIcon';
+import { PlateBadge } from '@/images/PlateBadge';
+import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/vehicleCardText';
+import { useStore } from '@/stores/registry';
+
+function Value({
+  icon,
+  label,
+  children,
+  grow,
+  testID,
+}: {
+  icon: CardIconName;
+  label: TextKey;
+  children: ReactNode;
+  grow?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.value, grow && styles.grow]}>
+      <View accessible accessibilityRole="image" accessibilityLabel={translate(label)}>
+        <CardIcon name={icon} />
+      </View>
+      <Text style={[styles.valueText, grow && styles.grow]} numberOfLines={grow ? 2 : 1} testID={testID}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Opens the vehicle's detail screen in the vehicles tab once its detail record has arrived. No
+ * overlay: the map stays usable, and a failed request leaves everything as it was.
+ */
+async function openVehicle(record: VehicleRecord): Promise<void> {
+  const id = record.vehicle?.id;
+  if (id === undefined || id === null || id === '') return;
+  const result = await getCarDetail(id).catch(() => null);
+  if (!result?.ok) return;
+  navigateTo('Detail', {
+    id,
+    imei: record.device.imei,
+    page: 'markerDetail',
+    dailyKm: result.data.dailyKm,
+    driver: result.data.driver,
+    vehicle: result.data.vehicle,
+  });
+}
+
+/**
+ * The card about the vehicle last tapped on the map. It reads the active vehicle's record at every
+ * drawing, so it follows the live feed and changes vehicle as soon as another marker is tapped.
+ */
+export const MarkerDetail = observer(function MarkerDetail() {
+  const vehicleStore = useStore('VehicleStore');
+  const mapStore = useStore('MapStore');
+  // One request at a time: a second tap while the first is on its way would open the screen twice.
+  const opening = useRef(false);
+  const { activeImei } = vehicleStore;
+  const record = activeImei === null ? undefined : vehicleStore.vehicles.get(activeImei);
+  if (!record) return null;
+
+  const { data = {}, vehicle = {} } = record;
+  const state = classifyVehicle(record, 'markerCard');
+  const stateText = translate(state.textKey);
+  const plate = wireText(vehicle.plaka);
+
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void openVehicle(record).finally(() => {
+      opening.current = false;
+    });
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${plate}, ${stateText}`}
+      testID="marker-detail"
+    >
+      <View style={[styles.strip, { backgroundColor: state.colour }]} testID="marker-detail-strip" />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <PlateBadge
+            tone={state.badge}
+            plate={plate}
+            size="marker"
+            testID={`marker-detail-badge-${state.badge}`}
+          />
+          <View style={[styles.line, styles.when]}>
+            <Value icon="calendar" label="tarih">
+              {cardDate(data.datetime)}
+            </Value>
+            <Value icon="clock" label="sonbilgi">
+              {newClockTime(data.datetime)}
+            </Value>
+          </View>
+          <Pressable
+            onPress={() => mapStore.setMarkerDetailPopup(false)}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+            // Drawn at 32 points; the slop makes it as easy to hit as any other button.
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={translate('kapat')}
+            testID="marker-detail-close"
+          >
+            <Icon name="close" size={20} />
+          </Pressable>
+        </View>
+        <View style={[styles.line, styles.wrapping]}>
+          <Value icon="speed" label="hiz">
+            {withUnit(data.hiz, ' Km/s')}
+          </Value>
+          <Value icon="distance" label="toplamkm">
+            {withUnit(data.mesafe, ' Km')}
+          </Value>
+          <View style={styles.value}>
+            <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
+              <KeyIcon name={state.keyIcon} color={state.colour} />
+            </View>
+            <Text
+              style={[styles.valueText, styles.stateText, { color: state.colour }]}
+              numberOfLines={1}
+              testID="marker-detail-state"
+            >
+              {stateText}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.line}>
+          <Value icon="pin" label="adres" grow testID="marker-detail-address">
+            {wireText(data.address)}
+          </Value>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 5,
+  },
+  pressed: { backgroundColor: '#f4f6f8' },
+  strip: { width: 6 },
+  body: { flex: 1, paddingVertical: 10, paddingLeft: 10, paddingRight: 8, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  wrapping: { flexWrap: 'wrap', rowGap: 6 },
+  when: { flex: 1, flexWrap: 'wrap', rowGap: 4 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  grow: { flex: 1 },
+  valueText: { color: '#2d3436', fontSize: 13 },
+  stateText: { fontWeight: '700' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f1f3f5',
+  },
+  closePressed: { backgroundColor: '#dfe3e6' },
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/**
+ * The frame of the marking screen's two dialogs: a transparent modal that fades in, with a card in
+ * the middle that moves up with the keyboard. One modal serves both steps, so moving from one to
+ * the other never has a phone present a second modal while the first is still going away.
+ * `overlay` is drawn inside the modal, above the card: a message box shown while the dialog is open.
+ */
+export function MarkingDialog({
+  visible,
+  onRequestClose,
+  children,
+  overlay,
+}: {
+  visible: boolean;
+  onRequestClose: () => void;
+  children: ReactNode;
+  overlay?: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        // Android resizes the modal's window for the keyboard by itself.
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.card} testID="marking-dialog">
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+      {overlay}
+    </Modal>
+  );
+}
+
+export function DialogText({ children }: { children: string }) {
+  return <Text style={styles.text}>{children}</Text>;
+}
+
+export function DialogButtons({ buttons }: { buttons: DialogButton[] }) {
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((button) => (
+        <Pressable
+          key={button.testID}
+          onPress={button.onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID={button.testID}
+        >
+          <Text style={styles.buttonText}>{button.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    padding: 20,
+    gap: 14,
+  },
+  text: { fontSize: 16, lineHeight: 22, color: '#2d3436', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 80,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: '#F55523',
+  },
+  pressed: { backgroundColor: '#d9441a' },
+  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+});

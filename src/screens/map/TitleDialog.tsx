@@ -1,0 +1,52 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { DialogButtons, DialogText } from './MarkingDialog';
+
+/** The first step of a new POI: its name. */
+export function TitleDialog({
+  title,
+  onChangeTitle,
+  onClose,
+  onNext,
+}: {
+  title: string;
+  onChangeTitle: (title: string) => void;
+  onClose: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <>
+      <DialogText>Ekleyeceğiniz ilgi noktası için bir isim giriniz</DialogText>
+      <TextInput
+        value={title}
+        onChangeText={onChangeTitle}
+        placeholder="Başlık"
+        placeholderTextColor="#8a949c"
+        style={styles.input}
+        autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onNext}
+        accessibilityLabel="Başlık"
+        testID="marking-title"
+      />
+      <DialogButtons
+        buttons={[
+          { label: 'Kapat', onPress: onClose, testID: 'marking-title-close' },
+          { label: 'Devam', onPress: onNext, testID: 'marking-title-next' },
+        ]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: '#c8ced3',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#2d3436',
+  },
+});
