@@ -21,6 +21,7 @@ import {
   type SaveMessage,
 } from './MotoSettingsMessages';
 import { MotoSettingsRow } from './MotoSettingsRow';
+import { settleRequest } from './settleRequest';
 import { useQueuedMessages } from './useQueuedMessages';
 import { wireText } from './vehicleCardText';
 
@@ -34,15 +35,6 @@ export interface MotoSettingsDeps {
   goBack(): void;
 }
 
-/** A request that throws instead of answering counts as one that failed. */
-function settle<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
-  try {
-    return run().catch(() => null);
-  } catch {
-    return Promise.resolve(null);
-  }
-}
-
 function backLabel(): string {
   return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
 }
@@ -54,7 +46,7 @@ function useOdometerText(imei: Imei | undefined, deps: MotoSettingsDeps) {
   useEffect(() => {
     if (imei === undefined) return;
     let alive = true;
-    void settle(() => deps.kmRead(imei)).then((result) => {
+    void settleRequest(() => deps.kmRead(imei)).then((result) => {
       if (!alive || typed.current || !result?.ok) return;
       const reading = result.data.km?.mesafe;
       if (reading !== undefined && reading !== null) setText(wireText(reading));
@@ -74,7 +66,7 @@ function useOdometerText(imei: Imei | undefined, deps: MotoSettingsDeps) {
 export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams; deps: MotoSettingsDeps }) {
   const { id, imei } = params;
   const vehicleStore = useStore('VehicleStore');
-  const box = useQueuedMessages();
+  const { element: messageBox, show } = useQueuedMessages();
   const [odometer, setOdometer] = useOdometerText(imei, deps);
   // The plate as the vehicle's record holds it when the screen is first shown, not kept in step.
   const [plate, setPlate] = useState(() => wireText(vehicleStore.get(imei)?.vehicle?.plaka));
@@ -89,13 +81,13 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
             setTimeout(() => void deps.restart().catch(() => undefined), RESTART_DELAY_MS);
           }
         : undefined;
-      box.show({ title, text, buttons: [{ label: button, onPress }], dismissable: false });
+      show({ title, text, buttons: [{ label: button, onPress }], dismissable: false });
     },
-    [box, deps],
+    [show, deps],
   );
 
   const save = async (kind: SaveKind, send: (() => Promise<ApiResult<UpdateAnswer>>) | null) => {
-    const result = send ? await settle(send) : null;
+    const result = send ? await settleRequest(send) : null;
     report(saveMessage(kind, saveOutcome(result)));
   };
 
@@ -163,7 +155,7 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      {box.element}
+      {messageBox}
     </View>
   );
 }

@@ -16,6 +16,7 @@ import type { WhatsApp } from '@/platform/whatsapp';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
 import { detailValuesOf, type DetailParams, type DetailValues } from './detailRoute';
+import { settleRequest } from './settleRequest';
 import { wireText } from './vehicleCardText';
 
 /** What the detail screen talks to; the screen passes the real ones, tests their own. */
@@ -29,15 +30,6 @@ export interface DetailDeps {
   mapApps: MapAppChooser;
   navigateTo(route: string, params?: RouteParams): void;
   goBack(): void;
-}
-
-/** A request that throws instead of answering counts as one that failed. */
-function settle<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
-  try {
-    return run().catch(() => null);
-  } catch {
-    return Promise.resolve(null);
-  }
 }
 
 const BLOKAJ_DONE: Readonly<Record<BlokajType, TextKey>> = { 1: 'blokajbasarili', 0: 'blokajkaldirildi' };
@@ -74,14 +66,14 @@ export function useDetailActions(
   /** Each answer replaces the driver, today's distance and the vehicle; failures keep them. */
   const detailVehicleApi = useCallback(async () => {
     if (id === undefined) return;
-    const result = await settle(() => deps.getCarDetail(id));
+    const result = await settleRequest(() => deps.getCarDetail(id));
     if (result?.ok) setValues(detailValuesOf(result.data));
   }, [deps, id]);
 
   const blokajStatus = useCallback(
     async (type: BlokajType) => {
       if (imei === undefined) return;
-      const result = await settle(() => deps.blokaj(imei, type));
+      const result = await settleRequest(() => deps.blokaj(imei, type));
       if (!result?.ok) {
         warn('birHataMeydanaGeldi');
         return;
