@@ -8,9 +8,7 @@ import { TabIcon } from '@/images/TabIcon';
 
 import { navigationRef } from './navigateTo';
 import { ROOT_ROUTES, TABS, type TabDefinition } from './routes';
-import { screenFor as builtScreens } from './screens';
-
-type ScreenFor = (route: string) => ComponentType;
+export type ScreenFor = (route: string) => ComponentType;
 
 const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -64,8 +62,11 @@ function makeTabar(screenFor: ScreenFor) {
   };
 }
 
-/** The whole navigation; tests may pass their own screens for the routes. */
-export function RootNavigator({ screenFor = builtScreens }: { screenFor?: ScreenFor }) {
+/**
+ * The whole navigation. The screens come in from outside, so the navigators can be exercised
+ * without loading every screen (and the platform modules behind them).
+ */
+export function RootNavigator({ screenFor }: { screenFor: ScreenFor }) {
   const Tabar = useMemo(() => makeTabar(screenFor), [screenFor]);
   return (
     <NavigationContainer ref={navigationRef}>
