@@ -21,7 +21,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'orvelo',
-  ios: { supportsTablet: true, bundleIdentifier: env.ORVELO_IOS_BUNDLE_ID ?? 'app.orvelo.client' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: env.ORVELO_IOS_BUNDLE_ID ?? 'app.orvelo.client',
+    // Asked before offering the WhatsApp share; the map apps are declared by their own plugin.
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp'] },
+  },
   android: {
     package: env.ORVELO_ANDROID_PACKAGE ?? 'app.orvelo.client',
     adaptiveIcon: {
@@ -33,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins: ['expo-secure-store', 'expo-localization', 'react-native-map-link'],
   extra: {
     apiBaseUrl: env.ORVELO_API_URL,
     webBaseUrl: env.ORVELO_WEB_URL,
