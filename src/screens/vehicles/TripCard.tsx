@@ -99,7 +99,9 @@ export function TripCard({
           {'  '}
           {`Bitiş Saati: ${end}`}
         </Text>
-        <Text style={styles.closedText}>{CLOSED_AREA_TEXT}</Text>
+        <Text style={styles.closedText} testID={`trip-closed-text-${index}`}>
+          {CLOSED_AREA_TEXT}
+        </Text>
       </View>
     );
   }

@@ -43,5 +43,5 @@ export function useGlide(target: RoutePoint, glideMs: number, move: number): Rou
     };
   }, [latitude, longitude, glideMs, move, progress]);
 
-  return glideMs <= 0 ? target : shown;
+  return glideMs <= 0 ? { latitude, longitude } : shown;
 }

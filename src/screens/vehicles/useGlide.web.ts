@@ -10,9 +10,9 @@ import { between, isPlaceable } from './glide';
  * next. One position per display frame: the map marker is moved, its picture is not drawn again.
  */
 export function useGlide(target: RoutePoint, glideMs: number, move: number): RoutePoint {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
   const { latitude, longitude } = target;
+  const [shown, setShown] = useState<RoutePoint>({ latitude, longitude });
+  const shownRef = useRef(shown);
 
   useEffect(() => {
     const to = { latitude, longitude };
@@ -34,5 +34,5 @@ export function useGlide(target: RoutePoint, glideMs: number, move: number): Rou
     return () => cancelAnimationFrame(frame);
   }, [latitude, longitude, glideMs, move]);
 
-  return glideMs <= 0 ? target : shown;
+  return glideMs <= 0 ? { latitude, longitude } : shown;
 }

@@ -1,0 +1,87 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { DateField } from './index.web';
+import type { CalendarDay } from './types';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The face's calendar icon is not what this checks; under Jest the drawing library is its phone build.
+jest.mock('react-native-svg', () => ({
+  __esModule: true,
+  default: () => null,
+  Path: () => null,
+  Rect: () => null,
+}));
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function show(onConfirm: (day: CalendarDay) => void) {
+  act(() =>
+    root.render(
+      <DateField
+        value={{ year: 2026, month: 3, day: 1 }}
+        minimum={{ year: 2015, month: 5, day: 1 }}
+        maximum={{ year: 2026, month: 3, day: 5 }}
+        text="01/03/2026"
+        placeholder="Tarih Seçiniz"
+        locale="tr"
+        confirmLabel="Tamam"
+        cancelLabel="Iptal"
+        onConfirm={onConfirm}
+        testID="date"
+      />,
+    ),
+  );
+  return container.querySelector<HTMLInputElement>('input[data-testid="date"]')!;
+}
+
+/** What the browser does when a day is chosen in its calendar: a new value, then an input event. */
+function choose(input: HTMLInputElement, value: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  act(() => {
+    setter.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+it("is the browser's date field with the day and its limits, over the field's text", () => {
+  const input = show(jest.fn());
+  expect(input.type).toBe('date');
+  expect([input.value, input.min, input.max, input.lang]).toEqual([
+    '2026-03-01',
+    '2015-05-01',
+    '2026-03-05',
+    'tr',
+  ]);
+  expect(container.textContent).toContain('01/03/2026');
+  expect(input.getAttribute('aria-label')).toBe('Tarih Seçiniz 01/03/2026');
+});
+
+it.each([
+  ['2026-03-04', { year: 2026, month: 3, day: 4 }],
+  ['', null],
+])('choosing "%s" confirms %o', (value, day) => {
+  const onConfirm = jest.fn();
+  choose(show(onConfirm), value);
+  if (day) expect(onConfirm).toHaveBeenCalledWith(day);
+  else expect(onConfirm).not.toHaveBeenCalled();
+});
