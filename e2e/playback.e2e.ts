@@ -5,8 +5,8 @@ import { eventually, signIn, startStack, withScreenshots, type Stack } from './h
 // A Tuesday noon in Istanbul with the world's clock stopped, and the browser's clock started at the
 // same moment: "today" of the playback query is the world's today on every run.
 const START = Date.parse('2026-12-01T09:00:00Z');
-// A van that works most days and starts each of them in a closed car park: its days have a trip
-// without positions first, and some days have no trips at all.
+// A vehicle that works most days and starts each of them in a closed car park: its days begin with
+// a trip without positions, and some days have no trips at all.
 const PLATE = '34 GAF 639';
 
 let stack: Stack;
@@ -110,7 +110,7 @@ beforeEach(() => {
 const journey = (name: string, run: () => Promise<void>) =>
   it(name, () => withScreenshots(name, () => pages, run));
 
-/** A fresh browser profile in Istanbul whose clock stands at the world's present. */
+/** A fresh browser profile in Istanbul whose clock starts at the world's present. */
 async function openApp(): Promise<Page> {
   const context = await stack.browser.newContext({
     viewport: { width: 420, height: 860 },

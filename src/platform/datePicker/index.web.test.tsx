@@ -78,7 +78,11 @@ it("is the browser's date field with the day and its limits, over the field's te
 
 it.each([
   ['2026-03-04', { year: 2026, month: 3, day: 4 }],
+  ['2026-03-05', { year: 2026, month: 3, day: 5 }],
+  ['2015-05-01', { year: 2015, month: 5, day: 1 }],
   ['', null],
+  ['2026-03-06', null],
+  ['2015-04-30', null],
 ])('choosing "%s" confirms %o', (value, day) => {
   const onConfirm = jest.fn();
   choose(show(onConfirm), value);

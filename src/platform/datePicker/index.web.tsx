@@ -10,13 +10,16 @@ export type * from './types';
 /**
  * The browser's own date field, laid invisibly over the field's face: a click opens the browser's
  * calendar, in the page's language, and choosing a day in it is the confirmation (Escape cancels).
- * The browser keeps the limits itself, so no day outside them can be chosen.
  */
 export const DateField: DatePickerModule['DateField'] = function DateField(props) {
+  const min = isoDay(props.minimum);
+  const max = isoDay(props.maximum);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const day = parseIsoDay(event.currentTarget.value);
-    // Clearing the field (the browser allows it) chooses nothing.
-    if (day) props.onConfirm(day);
+    const value = event.currentTarget.value;
+    const day = parseIsoDay(value);
+    // Clearing the field chooses nothing; nor does a day typed past the limits, which the browser's
+    // calendar keeps but its typing does not.
+    if (day && value >= min && value <= max) props.onConfirm(day);
   };
   return (
     <View style={props.style}>
@@ -25,8 +28,8 @@ export const DateField: DatePickerModule['DateField'] = function DateField(props
         type="date"
         lang={props.locale}
         value={isoDay(props.value)}
-        min={isoDay(props.minimum)}
-        max={isoDay(props.maximum)}
+        min={min}
+        max={max}
         required
         aria-label={`${props.placeholder} ${props.text}`}
         data-testid={props.testID}
