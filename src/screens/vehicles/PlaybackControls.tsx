@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { Slider } from '@/platform/slider';
 
@@ -7,6 +7,9 @@ import { PlaybackIcon } from './PlaybackIcons';
 import { SPEEDS, type PlaybackState, type PlaybackTimer } from './usePlaybackTimer';
 
 const TINT = '#F55523';
+
+/** The browser's switch takes the colour of its thumb when on from a prop of its own. */
+const WEB_SWITCH_COLOURS = { activeThumbColor: TINT } as Partial<SwitchProps>;
 
 function RoundButton({
   onPress,
@@ -67,6 +70,7 @@ export function PlaybackControls({
             onValueChange={onPanelShown}
             trackColor={{ true: '#f7a88f', false: '#b2bec3' }}
             thumbColor={panelShown ? TINT : '#f4f4f4'}
+            {...WEB_SWITCH_COLOURS}
             accessibilityLabel="Detay"
             testID="playback-detail-switch"
           />
