@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguageTag } from '@/app/i18n';
@@ -43,13 +43,48 @@ function recentreLabel(): string {
   return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Araçları ortala' : 'Fit the vehicles in view';
 }
 
-/** A marker per vehicle; redrawn only when a vehicle joins or leaves the list, never on a push. */
-const VehicleMarkers = observer(function VehicleMarkers({ onPress }: { onPress: (imei: ImeiKey) => void }) {
-  const { imeiList } = useStore('VehicleStore');
+type OpenCard = (imei: ImeiKey) => void;
+
+/**
+ * Markers are held in groups of this many. React walks every child of a parent whose subtree has
+ * changed, on each push: a flat list of a thousand markers would cost a thousand steps per push,
+ * groups cost a few dozen, whatever the fleet.
+ */
+const GROUP_SIZE = 32;
+
+const sameGroup = (
+  before: { imeis: readonly ImeiKey[]; onPress: OpenCard },
+  after: { imeis: readonly ImeiKey[]; onPress: OpenCard },
+) =>
+  before.onPress === after.onPress &&
+  before.imeis.length === after.imeis.length &&
+  before.imeis.every((imei, i) => imei === after.imeis[i]);
+
+const MarkerGroup = memo(function MarkerGroup({
+  imeis,
+  onPress,
+}: {
+  imeis: readonly ImeiKey[];
+  onPress: OpenCard;
+}) {
   return (
     <>
-      {imeiList.map((imei) => (
+      {imeis.map((imei) => (
         <VehicleMarker key={imei} imei={imei} onPress={onPress} />
+      ))}
+    </>
+  );
+}, sameGroup);
+
+/** A marker per vehicle; redrawn only when a vehicle joins or leaves the list, never on a push. */
+const VehicleMarkers = observer(function VehicleMarkers({ onPress }: { onPress: OpenCard }) {
+  const { imeiList } = useStore('VehicleStore');
+  const groups: ImeiKey[][] = [];
+  for (let i = 0; i < imeiList.length; i += GROUP_SIZE) groups.push(imeiList.slice(i, i + GROUP_SIZE));
+  return (
+    <>
+      {groups.map((imeis, i) => (
+        <MarkerGroup key={i} imeis={imeis} onPress={onPress} />
       ))}
     </>
   );
