@@ -159,11 +159,10 @@ describe('the map tab in the browser', () => {
       expect(await page.getByTestId('marker-detail-state').textContent()).toBe('Kapalı');
 
       await page.getByTestId('marker-detail').click({ position: { x: 20, y: 60 } });
-      // The detail screen, or its stand-in while it is being built, in the vehicles tab.
-      await page
-        .locator('[data-testid="detail-screen"], [data-testid="placeholder-Detail"]')
-        .first()
-        .waitFor({ timeout: 10_000 });
+      // The vehicle's detail screen, in the vehicles tab.
+      const detail = page.getByTestId('detail-screen');
+      await detail.waitFor({ timeout: 10_000 });
+      expect(await detail.getByTestId('header-title').textContent()).toBe(mover.vehicle.plaka);
       expect(await page.getByTestId('tab-VehiclesTab').getAttribute('aria-selected')).toBe('true');
       const detailRequests = stack.sim.control.requestLog().filter((e) => e.path === '/api/vehicle-detail');
       expect(detailRequests.map((e) => e.json)).toContainEqual({ aracID: mover.vehicle.id });
