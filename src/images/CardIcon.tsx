@@ -1,4 +1,6 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { LineGlyph } from './LineGlyph';
 
 export type CardIconName = 'calendar' | 'clock' | 'speed' | 'distance' | 'pin' | 'thermometer';
 
@@ -15,49 +17,40 @@ export function CardIcon({
   size?: number;
   color?: string;
 }) {
-  const line = {
-    stroke: color,
-    strokeWidth: 2,
-    fill: 'none',
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-  } as const;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <G {...line}>
-        {name === 'calendar' && (
-          <>
-            <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} />
-            <Path d="M3.5 10h17M8 3v4M16 3v4" />
-          </>
-        )}
-        {name === 'clock' && (
-          <>
-            <Circle cx={12} cy={12} r={8.5} />
-            <Path d="M12 7.5V12l3 2" />
-          </>
-        )}
-        {name === 'speed' && (
-          <>
-            <Path d="M4.6 17.5a8.5 8.5 0 1 1 14.8 0" />
-            <Path d="M12 14.5 15.5 9" />
-            <Circle cx={12} cy={14.5} r={1.3} fill={color} />
-          </>
-        )}
-        {name === 'distance' && <Path d="M6 21V4M6 4.5h11l-2.3 4 2.3 4H6" />}
-        {name === 'pin' && (
-          <>
-            <Path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11z" />
-            <Circle cx={12} cy={10} r={2.3} />
-          </>
-        )}
-        {name === 'thermometer' && (
-          <>
-            <Path d="M10 14.3V5.5a2 2 0 0 1 4 0v8.8a4 4 0 1 1-4 0z" />
-            <Path d="M12 9.5v6" />
-          </>
-        )}
-      </G>
-    </Svg>
+    <LineGlyph size={size} color={color}>
+      {name === 'calendar' && (
+        <>
+          <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} />
+          <Path d="M3.5 10h17M8 3v4M16 3v4" />
+        </>
+      )}
+      {name === 'clock' && (
+        <>
+          <Circle cx={12} cy={12} r={8.5} />
+          <Path d="M12 7.5V12l3 2" />
+        </>
+      )}
+      {name === 'speed' && (
+        <>
+          <Path d="M4.6 17.5a8.5 8.5 0 1 1 14.8 0" />
+          <Path d="M12 14.5 15.5 9" />
+          <Circle cx={12} cy={14.5} r={1.3} fill={color} />
+        </>
+      )}
+      {name === 'distance' && <Path d="M6 21V4M6 4.5h11l-2.3 4 2.3 4H6" />}
+      {name === 'pin' && (
+        <>
+          <Path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11z" />
+          <Circle cx={12} cy={10} r={2.3} />
+        </>
+      )}
+      {name === 'thermometer' && (
+        <>
+          <Path d="M10 14.3V5.5a2 2 0 0 1 4 0v8.8a4 4 0 1 1-4 0z" />
+          <Path d="M12 9.5v6" />
+        </>
+      )}
+    </LineGlyph>
   );
 }
