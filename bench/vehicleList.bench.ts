@@ -16,7 +16,7 @@ import os from 'node:os';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startStack, type Stack } from '../e2e/harness';
+import { fetchFleet, startStack, type Stack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 
 function arg(name: string, fallback: string): string {
@@ -124,27 +124,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The customer's fleet as the service lists it (the order sign-in stores it in). */
 async function fleetImeis(stack: Stack): Promise<string[]> {
-  const { sim } = stack;
-  const token = await fetch(`${sim.urls.api}/oauth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'demo@orvelo.test',
-      password: 'demo1234',
-      client_secret: sim.options.clientSecret,
-      client_id: 4,
-      grant_type: 'password',
-    }),
-  }).then((answer) => answer.json() as Promise<{ access_token: string }>);
-  const form = new FormData();
-  form.append('limit', '10000');
-  form.append('offset', '0');
-  const answer = await fetch(`${sim.urls.api}/api/vehicle-list`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token.access_token}` },
-    body: form,
-  });
-  const records = (await answer.json()) as { device: { imei: number | string } }[];
+  const records = await fetchFleet<{ device: { imei: number | string } }>(stack.sim, 10_000);
   return records.map((record) => String(record.device.imei));
 }
 

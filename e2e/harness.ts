@@ -112,3 +112,32 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await submitLogin(page, options);
   await page.getByTestId('tab-VehiclesTab').waitFor({ timeout: 30_000 });
 }
+
+/** A token for the demo fleet manager, asked for straight from the simulator (no browser). */
+export async function serviceToken(sim: RunningSimulator): Promise<string> {
+  const answer = await fetch(`${sim.urls.api}/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: 'demo@orvelo.test',
+      password: 'demo1234',
+      client_secret: sim.options.clientSecret,
+      client_id: 4,
+      grant_type: 'password',
+    }),
+  });
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+/** The demo customer's fleet exactly as the client asks for it at sign-in (limit 1000 by default). */
+export async function fetchFleet<T>(sim: RunningSimulator, limit = 1000, token?: string): Promise<T[]> {
+  const form = new FormData();
+  form.append('limit', String(limit));
+  form.append('offset', '0');
+  const answer = await fetch(`${sim.urls.api}/api/vehicle-list`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token ?? (await serviceToken(sim))}` },
+    body: form,
+  });
+  return Object.values((await answer.json()) as Record<string, T>);
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { eventually, signIn, startStack, withScreenshots, type Stack } from './harness';
+import { eventually, fetchFleet, signIn, startStack, withScreenshots, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul with the world's clock stopped: the fleet stands where the world put
 // it, and only the pushes a journey sends move anything.
@@ -18,30 +18,6 @@ interface WireRecord {
   data: { latitude?: unknown; longitude?: unknown; kontak?: unknown; hiz?: unknown; ignitionColor?: unknown };
 }
 
-/** Asks the simulator for the customer's fleet exactly as the client asks for it at sign-in. */
-async function fetchFleet(sim: Stack['sim']): Promise<WireRecord[]> {
-  const token = await fetch(`${sim.urls.api}/oauth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'demo@orvelo.test',
-      password: 'demo1234',
-      client_secret: sim.options.clientSecret,
-      client_id: 4,
-      grant_type: 'password',
-    }),
-  }).then((answer) => answer.json() as Promise<{ access_token: string }>);
-  const form = new FormData();
-  form.append('limit', '1000');
-  form.append('offset', '0');
-  const answer = await fetch(`${sim.urls.api}/api/vehicle-list`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token.access_token}` },
-    body: form,
-  });
-  return Object.values((await answer.json()) as Record<string, WireRecord>);
-}
-
 const imeiOf = (record: WireRecord) => String(record.device.imei);
 const numeric = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
@@ -55,7 +31,7 @@ const isMoving = (r: WireRecord) =>
 
 beforeAll(async () => {
   stack = await startStack({ liveMovement: false, startTime: START });
-  fleet = await fetchFleet(stack.sim);
+  fleet = await fetchFleet<WireRecord>(stack.sim);
 });
 
 afterAll(async () => {

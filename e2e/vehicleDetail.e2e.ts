@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, signIn, startStack, withScreenshots, type Stack } from './harness';
+import {
+  eventually,
+  fetchFleet,
+  serviceToken,
+  signIn,
+  startStack,
+  withScreenshots,
+  type Stack,
+} from './harness';
 
 // A Tuesday noon in Istanbul with the world's clock stopped, so the fleet holds still; an
 // immobilisation reaches the vehicle a few seconds after it is asked for, as on the real service.
@@ -21,33 +29,10 @@ interface Driver {
   telefonNumarasi: string | null;
 }
 
-async function apiToken(): Promise<string> {
-  const answer = await fetch(`${stack.sim.urls.api}/oauth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'demo@orvelo.test',
-      password: 'demo1234',
-      client_secret: stack.sim.options.clientSecret,
-      client_id: 4,
-      grant_type: 'password',
-    }),
-  });
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
-
 /** Vehicles that are free, reporting and have a driver with a name, with that driver. */
 async function vehiclesWithDrivers(): Promise<Array<{ record: WireRecord; driver: Driver }>> {
-  const token = await apiToken();
-  const form = new FormData();
-  form.append('limit', '1000');
-  form.append('offset', '0');
-  const list = await fetch(`${stack.sim.urls.api}/api/vehicle-list`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  const fleet = Object.values((await list.json()) as Record<string, WireRecord>).filter(
+  const token = await serviceToken(stack.sim);
+  const fleet = (await fetchFleet<WireRecord>(stack.sim, 1000, token)).filter(
     (r) => String(r.device.blokaj) === '0' && r.data.ignitionColor !== 'black' && r.data.latitude !== null,
   );
   const found: Array<{ record: WireRecord; driver: Driver }> = [];

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { eventually, startStack, withScreenshots, type Stack } from './harness';
+import { eventually, fetchFleet, startStack, withScreenshots, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul, with the world's clock stopped: the fleet shows the same values on
 // every run, and only the pushes a journey sends change what the client holds.
@@ -25,30 +25,6 @@ interface WireRecord {
     address?: unknown;
     temperature?: unknown;
   };
-}
-
-/** Asks the simulator for the customer's fleet exactly as the client asks for it at sign-in. */
-async function fetchFleet(sim: Stack['sim']): Promise<WireRecord[]> {
-  const token = await fetch(`${sim.urls.api}/oauth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'demo@orvelo.test',
-      password: 'demo1234',
-      client_secret: sim.options.clientSecret,
-      client_id: 4,
-      grant_type: 'password',
-    }),
-  }).then((answer) => answer.json() as Promise<{ access_token: string }>);
-  const form = new FormData();
-  form.append('limit', '1000');
-  form.append('offset', '0');
-  const answer = await fetch(`${sim.urls.api}/api/vehicle-list`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token.access_token}` },
-    body: form,
-  });
-  return Object.values((await answer.json()) as Record<string, WireRecord>);
 }
 
 type StateName = 'moving' | 'waiting' | 'off' | 'immobilised' | 'noSignal';
@@ -108,7 +84,7 @@ function first(state: StateName, except: WireRecord[] = []): WireRecord {
 
 beforeAll(async () => {
   stack = await startStack({ liveMovement: false, startTime: START });
-  fleet = await fetchFleet(stack.sim);
+  fleet = await fetchFleet<WireRecord>(stack.sim);
 });
 
 afterAll(async () => {
