@@ -1,43 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate, type TextKey } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { getCarDetail } from '@/api/vehicles';
 import type { VehicleRecord } from '@/domain/records';
+import { CardValue } from '@/components/CardValue';
 import { classifyVehicle } from '@/domain/vehicleState';
-import { CardIcon, type CardIconName } from '@/images/CardIcon';
 import { Icon } from '@/images/Icon';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/vehicleCardText';
 import { useStore } from '@/stores/registry';
-
-function Value({
-  icon,
-  label,
-  children,
-  grow,
-  testID,
-}: {
-  icon: CardIconName;
-  label: TextKey;
-  children: ReactNode;
-  grow?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={[styles.value, grow && styles.grow]}>
-      <View accessible accessibilityRole="image" accessibilityLabel={translate(label)}>
-        <CardIcon name={icon} />
-      </View>
-      <Text style={[styles.valueText, grow && styles.grow]} numberOfLines={grow ? 2 : 1} testID={testID}>
-        {children}
-      </Text>
-    </View>
-  );
-}
 
 /**
  * Opens the vehicle's detail screen in the vehicles tab once its detail record has arrived. No
@@ -102,12 +77,12 @@ export const MarkerDetail = observer(function MarkerDetail() {
             testID={`marker-detail-badge-${state.badge}`}
           />
           <View style={[styles.line, styles.when]}>
-            <Value icon="calendar" label="tarih">
+            <CardValue icon="calendar" label="tarih">
               {cardDate(data.datetime)}
-            </Value>
-            <Value icon="clock" label="sonbilgi">
+            </CardValue>
+            <CardValue icon="clock" label="sonbilgi">
               {newClockTime(data.datetime)}
-            </Value>
+            </CardValue>
           </View>
           <Pressable
             onPress={() => mapStore.setMarkerDetailPopup(false)}
@@ -122,12 +97,12 @@ export const MarkerDetail = observer(function MarkerDetail() {
           </Pressable>
         </View>
         <View style={[styles.line, styles.wrapping]}>
-          <Value icon="speed" label="hiz">
+          <CardValue icon="speed" label="hiz">
             {withUnit(data.hiz, ' Km/s')}
-          </Value>
-          <Value icon="distance" label="toplamkm">
+          </CardValue>
+          <CardValue icon="distance" label="toplamkm">
             {withUnit(data.mesafe, ' Km')}
-          </Value>
+          </CardValue>
           <View style={styles.value}>
             <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
               <KeyIcon name={state.keyIcon} color={state.colour} />
@@ -142,9 +117,9 @@ export const MarkerDetail = observer(function MarkerDetail() {
           </View>
         </View>
         <View style={styles.line}>
-          <Value icon="pin" label="adres" grow testID="marker-detail-address">
+          <CardValue icon="pin" label="adres" grow testID="marker-detail-address">
             {wireText(data.address)}
-          </Value>
+          </CardValue>
         </View>
       </View>
     </Pressable>

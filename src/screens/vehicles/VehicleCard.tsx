@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate, type TextKey } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import type { ImeiKey } from '@/domain/imei';
+import { CardValue } from '@/components/CardValue';
 import { classifyVehicle } from '@/domain/vehicleState';
-import { CardIcon, type CardIconName } from '@/images/CardIcon';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { useStore } from '@/stores/registry';
@@ -15,29 +15,6 @@ import { cardDate, hasTemperature, newClockTime, wireText, withUnit } from './ve
 export interface VehicleCardProps {
   imei: ImeiKey;
   onOpen: (imei: ImeiKey) => void;
-}
-
-function Value({
-  icon,
-  label,
-  children,
-  grow,
-}: {
-  icon: CardIconName;
-  label: TextKey;
-  children: ReactNode;
-  grow?: boolean;
-}) {
-  return (
-    <View style={[styles.value, grow && styles.grow]}>
-      <View accessible accessibilityRole="image" accessibilityLabel={translate(label)}>
-        <CardIcon name={icon} />
-      </View>
-      <Text style={[styles.valueText, grow && styles.grow]} numberOfLines={grow ? 2 : 1}>
-        {children}
-      </Text>
-    </View>
-  );
 }
 
 /**
@@ -63,21 +40,21 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
       <View style={[styles.line, styles.wrapping]}>
         <PlateBadge tone={state.badge} plate={plate} testID={`vehicle-badge-${imei}-${state.badge}`} />
         <View style={[styles.when, styles.right]}>
-          <Value icon="calendar" label="tarih">
+          <CardValue icon="calendar" label="tarih">
             {cardDate(data.datetime)}
-          </Value>
-          <Value icon="clock" label="sonbilgi">
+          </CardValue>
+          <CardValue icon="clock" label="sonbilgi">
             {newClockTime(data.datetime)}
-          </Value>
+          </CardValue>
         </View>
       </View>
       <View style={[styles.line, styles.wrapping]}>
-        <Value icon="speed" label="hiz">
+        <CardValue icon="speed" label="hiz">
           {withUnit(data.hiz, ' Km/s')}
-        </Value>
-        <Value icon="distance" label="toplamkm">
+        </CardValue>
+        <CardValue icon="distance" label="toplamkm">
           {withUnit(data.mesafe, ' Km')}
-        </Value>
+        </CardValue>
         <View style={[styles.value, styles.right]}>
           <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
             <KeyIcon name={state.keyIcon} color={state.colour} />
@@ -92,15 +69,15 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
         </View>
       </View>
       <View style={styles.line}>
-        <Value icon="pin" label="adres" grow>
+        <CardValue icon="pin" label="adres" grow>
           {wireText(data.address)}
-        </Value>
+        </CardValue>
       </View>
       {hasTemperature(data.temperature) && (
         <View style={styles.line}>
-          <Value icon="thermometer" label="isirapor">
+          <CardValue icon="thermometer" label="isirapor">
             {withUnit(data.temperature, ' C')}
-          </Value>
+          </CardValue>
         </View>
       )}
     </Pressable>
