@@ -18,7 +18,7 @@ import { DetailActions } from './DetailActions';
 import { DetailBoxes } from './DetailBoxes';
 import { DetailInfoRows } from './DetailInfoRows';
 import { DetailMap } from './DetailMap';
-import { DetailSheet, type SheetEntry } from './DetailSheet';
+import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
 import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
 import { useQueuedMessages } from './useQueuedMessages';
@@ -172,14 +172,14 @@ export const DetailView = observer(function DetailView({
         />
         <DetailInfoRows imei={imei} />
       </ScrollView>
-      <DetailSheet
+      <ActionSheet
         visible={menuOpen}
         entries={menu}
         cancelLabel={translate('vazgec')}
         onClose={() => setMenuOpen(false)}
         testID="detail-menu-sheet"
       />
-      <DetailSheet
+      <ActionSheet
         visible={actions.mapChoices !== null}
         title={translate('uygulamasecin')}
         message={translate('navigasyonsec')}

@@ -13,7 +13,7 @@ export interface SheetEntry {
  * and the cancel entry apart below. Choosing an entry closes the sheet before its action runs; the
  * cancel entry, a tap above the sheet and the hardware back button only close it.
  */
-export function DetailSheet({
+export function ActionSheet({
   visible,
   title,
   message,
@@ -21,6 +21,7 @@ export function DetailSheet({
   cancelLabel,
   onClose,
   testID,
+  cancelTestID = `${testID}-cancel`,
 }: {
   visible: boolean;
   title?: string;
@@ -29,6 +30,7 @@ export function DetailSheet({
   cancelLabel: string;
   onClose: () => void;
   testID: string;
+  cancelTestID?: string;
 }) {
   const insets = useSafeAreaInsets();
   const choose = (entry: SheetEntry) => {
@@ -76,7 +78,7 @@ export function DetailSheet({
               onPress={onClose}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               accessibilityRole="button"
-              testID={`${testID}-cancel`}
+              testID={cancelTestID}
             >
               <Text style={[styles.entryText, styles.cancelText]}>{cancelLabel}</Text>
             </Pressable>
