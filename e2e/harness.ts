@@ -1,7 +1,13 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../server';
 
@@ -15,11 +21,22 @@ function chromiumPath(): string {
   return found;
 }
 
+export interface OpenOptions {
+  /** Overrides of the profile's settings (viewport, locale, time zone, ...). */
+  context?: BrowserContextOptions;
+  /** Runs on the new profile before the app is loaded, e.g. to set its clock. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
 export interface Stack {
   sim: RunningSimulator;
   browser: Browser;
   /** A fresh browser profile (empty storage) with the app opened and started. */
-  open(): Promise<{ context: BrowserContext; page: Page }>;
+  open(options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** The pages opened since the current journey began. */
+  journeyPages(): Page[];
+  /** Closes the profiles opened since the current journey began. */
+  endJourney(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -42,18 +59,34 @@ export async function startStack(options: Partial<SimulatorOptions> = {}): Promi
     ],
   });
   const contexts: BrowserContext[] = [];
+  let journey: { contexts: BrowserContext[]; pages: Page[] } = { contexts: [], pages: [] };
+  const closeAll = (list: BrowserContext[]) =>
+    Promise.all(list.map((context) => context.close().catch(() => undefined)));
   return {
     sim,
     browser,
-    async open() {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'tr-TR' });
+    async open({ context: settings, prepare }: OpenOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 860 },
+        locale: 'tr-TR',
+        ...settings,
+      });
       contexts.push(context);
+      journey.contexts.push(context);
+      await prepare?.(context);
       const page = await context.newPage();
+      journey.pages.push(page);
       await page.goto(sim.urls.app);
       return { context, page };
     },
+    journeyPages: () => journey.pages,
+    async endJourney() {
+      const ending = journey;
+      journey = { contexts: [], pages: [] };
+      await closeAll(ending.contexts);
+    },
     async close() {
-      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await closeAll(contexts);
       await browser.close();
       await sim.stop();
     },
@@ -76,6 +109,21 @@ export async function withScreenshots(name: string, pages: () => Page[], journey
     );
     throw error;
   }
+}
+
+/**
+ * The `it` of a journey file: screenshots of the journey's pages when it fails, and its browser
+ * profiles closed when it is over (screenshots first), so it leaves the live feed before the next.
+ */
+export function defineJourney(stack: () => Stack) {
+  return (name: string, run: () => Promise<void>) =>
+    it(name, async () => {
+      try {
+        await withScreenshots(name, () => stack().journeyPages(), run);
+      } finally {
+        await stack().endJourney();
+      }
+    });
 }
 
 /** Polls until `check` holds, for state the app reaches asynchronously (request log, feed log). */

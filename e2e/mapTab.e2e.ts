@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { eventually, fetchFleet, signIn, startStack, withScreenshots, type Stack } from './harness';
+import { eventually, fetchFleet, signIn, startStack, defineJourney, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul with the world's clock stopped: the fleet stands where the world put
 // it, and only the pushes a journey sends move anything.
@@ -9,8 +9,6 @@ const CUSTOMER = 1595;
 
 let stack: Stack;
 let fleet: WireRecord[];
-const pages: Page[] = [];
-const contexts: BrowserContext[] = [];
 
 interface WireRecord {
   device: { imei: number | string; blokaj?: unknown };
@@ -40,24 +38,16 @@ afterAll(async () => {
 
 beforeEach(() => {
   stack.sim.control.clearLog();
-  pages.length = 0;
 });
 
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close().catch(() => undefined)));
-});
-
-const journey = (name: string, run: () => Promise<void>) =>
-  it(name, () => withScreenshots(name, () => pages, run));
+const journey = defineJourney(() => stack);
 
 /**
  * Signs in through the form, then reloads: the reload signs in by itself with the stored token,
  * which is when the saved map preferences (POIs on, for the demo user) are applied.
  */
 async function openMapTab(): Promise<Page> {
-  const { context, page } = await stack.open();
-  contexts.push(context);
-  pages.push(page);
+  const { page } = await stack.open();
   await signIn(page);
   await page.reload();
   await page.getByTestId('tab-VehiclesTab').waitFor({ timeout: 30_000 });

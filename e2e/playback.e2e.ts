@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, signIn, startStack, withScreenshots, type Stack } from './harness';
+import { eventually, signIn, startStack, defineJourney, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul with the world's clock stopped, and the browser's clock started at the
 // same moment: "today" of the playback query is the world's today on every run.
@@ -12,8 +12,6 @@ const PLATE = '34 GAF 639';
 let stack: Stack;
 let vehicle: { id: number; imei: string };
 let token: string;
-const pages: Page[] = [];
-const contexts: BrowserContext[] = [];
 
 interface DataPoint {
   datetime: number;
@@ -98,33 +96,26 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
   await stack?.close();
 });
 
 beforeEach(() => {
   stack.sim.control.clearLog();
-  pages.length = 0;
 });
 
-const journey = (name: string, run: () => Promise<void>) =>
-  it(name, () => withScreenshots(name, () => pages, run));
+const journey = defineJourney(() => stack);
 
 /** A fresh browser profile in Istanbul whose clock starts at the world's present. */
 async function openApp(): Promise<Page> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 420, height: 860 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+  const { page } = await stack.open({
+    context: { timezoneId: 'Europe/Istanbul' },
+    // The clock runs on from the world's present (a clock held still would stop the list from
+    // drawing more cards as it scrolls: its scroll speed is measured by the clock).
+    prepare: async (context) => {
+      await context.clock.install({ time: START });
+      await context.clock.resume();
+    },
   });
-  contexts.push(context);
-  // The clock runs on from the world's present (a clock held still would stop the list from
-  // drawing more cards as it scrolls: its scroll speed is measured by the clock).
-  await context.clock.install({ time: START });
-  await context.clock.resume();
-  const page = await context.newPage();
-  pages.push(page);
-  await page.goto(stack.sim.urls.app);
   return page;
 }
 

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, signIn, startStack, submitLogin, withScreenshots, type Stack } from './harness';
+import { eventually, signIn, startStack, submitLogin, defineJourney, type Stack } from './harness';
 
 let stack: Stack;
-const pages: Page[] = [];
 
 beforeAll(async () => {
   stack = await startStack({ liveMovement: false, startTime: Date.parse('2026-12-01T09:00:00Z') });
@@ -17,15 +16,12 @@ beforeEach(() => {
   stack.sim.control.clearLog();
   stack.sim.control.clearFeedLog();
   stack.sim.control.settings({ tokenTtlSeconds: null });
-  pages.length = 0;
 });
 
-const journey = (name: string, run: () => Promise<void>) =>
-  it(name, () => withScreenshots(name, () => pages, run));
+const journey = defineJourney(() => stack);
 
 async function openApp(): Promise<Page> {
   const { page } = await stack.open();
-  pages.push(page);
   await page.getByTestId('login-submit').waitFor({ timeout: 20_000 });
   return page;
 }

@@ -6,7 +6,7 @@ import {
   serviceToken,
   signIn,
   startStack,
-  withScreenshots,
+  defineJourney,
   type Stack,
 } from './harness';
 
@@ -16,7 +16,6 @@ const START = Date.parse('2026-12-01T09:00:00Z');
 const BLOKAJ_DELAY_MS = 4000;
 
 let stack: Stack;
-const pages: Page[] = [];
 
 interface WireRecord {
   device: { imei: number | string; blokaj?: unknown };
@@ -67,15 +66,12 @@ afterAll(async () => {
 
 beforeEach(() => {
   stack.sim.control.reset();
-  pages.length = 0;
 });
 
-const journey = (name: string, run: () => Promise<void>) =>
-  it(name, () => withScreenshots(name, () => pages, run));
+const journey = defineJourney(() => stack);
 
 async function openSignedIn(): Promise<Page> {
   const { page } = await stack.open();
-  pages.push(page);
   await signIn(page);
   return page;
 }

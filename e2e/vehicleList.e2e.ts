@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, fetchFleet, startStack, withScreenshots, type Stack } from './harness';
+import { eventually, fetchFleet, startStack, defineJourney, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul, with the world's clock stopped: the fleet shows the same values on
 // every run, and only the pushes a journey sends change what the client holds.
@@ -9,8 +9,6 @@ const CUSTOMER = 1595;
 
 let stack: Stack;
 let fleet: WireRecord[];
-const pages: Page[] = [];
-const contexts: BrowserContext[] = [];
 
 /** The members of a vehicle-list record that the cards show or classify by. */
 interface WireRecord {
@@ -94,21 +92,12 @@ afterAll(async () => {
 beforeEach(() => {
   stack.sim.control.clearLog();
   stack.sim.control.clearFaults();
-  pages.length = 0;
 });
 
-// A journey's browser stays open until it is over, screenshots included; then it leaves the feed.
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close().catch(() => undefined)));
-});
-
-const journey = (name: string, run: () => Promise<void>) =>
-  it(name, () => withScreenshots(name, () => pages, run));
+const journey = defineJourney(() => stack);
 
 async function signIn(): Promise<Page> {
-  const { context, page } = await stack.open();
-  contexts.push(context);
-  pages.push(page);
+  const { page } = await stack.open();
   await page.getByTestId('login-submit').waitFor({ timeout: 20_000 });
   await page.getByTestId('login-email').fill('demo@orvelo.test');
   await page.getByTestId('login-password').fill('demo1234');
