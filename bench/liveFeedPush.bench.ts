@@ -1,5 +1,6 @@
 // Cost of applying `refresh coord` pushes while every vehicle has a view watching its own record,
-// as the vehicle list's cards do. Run: npx tsx bench/liveFeedPush.bench.ts
+// as the vehicle list's cards do. Run: NODE_ENV=production npx tsx bench/liveFeedPush.bench.ts
+// (production MobX, as the app ships; MobX's development build adds checks to every change).
 import { autorun } from 'mobx';
 
 import { applyRefreshCoord } from '@/app/liveFeed';
@@ -78,6 +79,44 @@ function measure(
   return { perPushUs: (best / PUSHES) * 1e6, pushesPerSecond: PUSHES / best, redrawsPerPush };
 }
 
+if (process.env.NODE_ENV !== 'production') {
+  console.warn('NODE_ENV is not "production": MobX runs its development build and the figures are too high.');
+}
+
+/**
+ * The same pushes with no store and no views: find a plain record in a Map, write the pushed fields
+ * and read back what a view reads. What this costs more at 5,000 than at 50 is the memory system
+ * alone (5,000 records do not fit in a core's cache, 50 do): the floor under any design.
+ */
+function floor(size: number): number {
+  const held = new Map<string, VehicleRecord>();
+  for (let i = 0; i < size; i += 1) {
+    const record: VehicleRecord = {
+      device: { imei: 356938035000000 + i, blokaj: 0 },
+      vehicle: { id: i, plaka: `34 ABC ${i}` },
+      data: { kontak: 1, hiz: 30, yon: 90, latitude: 41, longitude: 29, address: 'x', datetime: 0 },
+    };
+    held.set(String(356938035000000 + i), record);
+  }
+  let seen = 0;
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const start = process.hrtime.bigint();
+    for (let n = round * PUSHES; n < (round + 1) * PUSHES; n += 1) {
+      const record = held.get(String(356938035000000 + ((n * 7919) % size)))!;
+      const { data, device, vehicle } = record;
+      data.hiz = n % 90;
+      data.yon = n % 360;
+      data.latitude = 41 + (n % 1000) / 1e4;
+      data.datetime = 1_700_000_000 + n;
+      seen += [vehicle.plaka, data.hiz, data.kontak, data.address, data.latitude, device.blokaj].length;
+    }
+    best = Math.min(best, Number(process.hrtime.bigint() - start));
+  }
+  if (seen === 0) throw new Error('nothing was read');
+  return best / PUSHES;
+}
+
 measure(50); // warm-up
 const rows = [50, 500, 5000].map((size) => ({ size, ...measure(size) }));
 for (const row of rows) {
@@ -93,4 +132,9 @@ const hot = measure(5000, 50);
 console.log(
   `5000 vehicles, pushes to 50 of them: ${hot.perPushUs.toFixed(2)} µs/push, ` +
     `ratio to 50 vehicles = ${(hot.perPushUs / rows[0]!.perPushUs).toFixed(2)}`,
+);
+const floors = [50, 5000].map(floor);
+console.log(
+  `floor (plain records, no store, no views): ${floors[0]!.toFixed(0)} ns at 50, ` +
+    `${floors[1]!.toFixed(0)} ns at 5000 vehicles per push`,
 );

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { autorun } from 'mobx';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { buildConfig } from '@/app/config';
@@ -99,6 +100,21 @@ describe('applyRefreshCoord', () => {
     const store = setup();
     applyRefreshCoord(store, { device: { imei: 356938035643809, hiz: 5 } });
     expect(store.get(356938035643809)!.data).toMatchObject({ hiz: 5, kontak: 1, latitude: 41.0 });
+  });
+
+  it("wakes the vehicle's views once per push that changes something, and not for a repeat", () => {
+    const store = setup();
+    let runs = 0;
+    const stop = autorun(() => {
+      void store.get(356938035643809)?.data.hiz;
+      runs += 1;
+    });
+    const push = { device: { imei: 356938035643809, hiz: 5, contactOpen: 1, blokaj: 0 } };
+    applyRefreshCoord(store, push);
+    applyRefreshCoord(store, push);
+    applyRefreshCoord(store, { device: { imei: 356938035643809, blokaj: 1 } });
+    expect(runs).toBe(3);
+    stop();
   });
 
   it('creates no record for an IMEI the store does not hold', () => {

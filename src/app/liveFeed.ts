@@ -45,6 +45,13 @@ export function liveFeedAddress(
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Sets one member; tells whether its value changed. */
+function copy(part: Record<string, unknown>, member: string, value: unknown): boolean {
+  if (part[member] === value) return false;
+  part[member] = value;
+  return true;
+}
+
 /**
  * Applies one `refresh coord` push to the vehicle it names, in place and in one action, so that no
  * view sees half a push. Unknown vehicles and malformed payloads are dropped; returns whether the
@@ -57,18 +64,20 @@ export function applyRefreshCoord(store: VehicleStore, payload: unknown): boolea
     const record = store.get(pushed.imei);
     if (!record || !isObject(record.data) || !isObject(record.device)) return false;
     // Values are copied as they arrive, without conversion; members the push leaves out keep theirs.
+    // The record's views are woken only when a value really changed.
     const data = record.data as Record<string, unknown>;
     const device = record.device as Record<string, unknown>;
     runInAction(() => {
+      let changed = false;
       for (const member of DATA_MEMBERS) {
-        if (member in pushed) data[member] = pushed[member];
+        if (member in pushed) changed = copy(data, member, pushed[member]) || changed;
       }
       if ('contactOpen' in pushed) {
-        data.contactOpen = pushed.contactOpen;
-        data.kontak = pushed.contactOpen;
+        changed = copy(data, 'contactOpen', pushed.contactOpen) || changed;
+        changed = copy(data, 'kontak', pushed.contactOpen) || changed;
       }
-      if ('blokaj' in pushed) device.blokaj = pushed.blokaj;
-      store.setVehicles(record);
+      if ('blokaj' in pushed) changed = copy(device, 'blokaj', pushed.blokaj) || changed;
+      if (changed) store.setVehicles(record);
     });
     return true;
   } catch {

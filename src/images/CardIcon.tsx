@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { LineGlyph } from './LineGlyph';
@@ -8,7 +9,7 @@ export type CardIconName = 'calendar' | 'clock' | 'speed' | 'distance' | 'pin' |
  * The small icons in front of the values of a vehicle card, drawn on the same 24 point grid and in
  * the same stroke as the app's line icons, so the card reads as one family with the title bar.
  */
-export function CardIcon({
+export const CardIcon = memo(function CardIcon({
   name,
   size = 16,
   color = '#6b7780',
@@ -53,4 +54,4 @@ export function CardIcon({
       )}
     </LineGlyph>
   );
-}
+});

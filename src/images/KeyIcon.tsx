@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import type { KeyIconName } from '@/domain/vehicleState';
@@ -7,7 +8,15 @@ import type { KeyIconName } from '@/domain/vehicleState';
  * a plain key while waiting, struck through when off, a padlock when immobilised and broken off
  * when the service hears nothing from the vehicle. Drawn on the 24 point grid of the line icons.
  */
-export function KeyIcon({ name, color, size = 18 }: { name: KeyIconName; color: string; size?: number }) {
+export const KeyIcon = memo(function KeyIcon({
+  name,
+  color,
+  size = 18,
+}: {
+  name: KeyIconName;
+  color: string;
+  size?: number;
+}) {
   const line = {
     stroke: color,
     strokeWidth: 2,
@@ -38,4 +47,4 @@ export function KeyIcon({ name, color, size = 18 }: { name: KeyIconName; color: 
       </G>
     </Svg>
   );
-}
+});

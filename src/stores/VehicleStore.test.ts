@@ -47,32 +47,73 @@ describe('VehicleStore', () => {
     expect(store.get(356938035643808)).toBeUndefined();
   });
 
-  it('wakes only the views of the field that changed', () => {
-    const store = new VehicleStore();
-    store.setVehicles(vehicle(1, 'A', 10));
-    store.setVehicles(vehicle(2, 'B', 20));
-    const runs = { speed1: 0, speed2: 0, list: 0 };
-    const stops = [
-      autorun(() => {
-        void store.get(1)?.data.hiz;
-        runs.speed1 += 1;
-      }),
-      autorun(() => {
-        void store.get(2)?.data.hiz;
-        runs.speed2 += 1;
-      }),
-      autorun(() => {
-        void store.imeiList.length;
-        runs.list += 1;
-      }),
-    ];
-    const held = store.get(1)!;
-    runInAction(() => {
-      held.data.hiz = 55;
-      store.setVehicles(held);
+  describe('the views of a vehicle', () => {
+    const watch = (read: () => unknown) => {
+      let runs = 0;
+      const stop = autorun(() => {
+        read();
+        runs += 1;
+      });
+      return { runs: () => runs - 1, stop };
+    };
+
+    it('wake when their vehicle is stored again, and for no other vehicle', () => {
+      const store = new VehicleStore();
+      store.setVehicles(vehicle(1, 'A', 10));
+      store.setVehicles(vehicle(2, 'B', 20));
+      const first = watch(() => store.get(1)?.data.hiz);
+      const second = watch(() => store.get(2)?.data.hiz);
+      const list = watch(() => store.imeiList.length);
+      const held = store.get(1)!;
+      runInAction(() => {
+        held.data.hiz = 55;
+        store.setVehicles(held);
+      });
+      store.setVehicles(vehicle('001', 'A2', 60));
+      expect([first.runs(), second.runs(), list.runs()]).toEqual([2, 0, 0]);
+      expect(store.get(1)?.vehicle.plaka).toBe('A2');
+      [first, second, list].forEach((view) => view.stop());
     });
-    expect(runs).toEqual({ speed1: 2, speed2: 1, list: 1 });
-    stops.forEach((stop) => stop());
+
+    it('of a vehicle not held yet wakes when it arrives, and again when the store is emptied', () => {
+      const store = new VehicleStore();
+      const seen: Array<string | undefined> = [];
+      const view = watch(() => seen.push(store.get(3)?.vehicle.plaka));
+      store.setVehicles(vehicle(4, 'D'));
+      store.setVehicles(vehicle(3, 'C'));
+      store.setVehicles([]);
+      expect(seen).toEqual([undefined, undefined, 'C', undefined]);
+      view.stop();
+    });
+
+    it.each<[string, (store: VehicleStore) => unknown]>([
+      ['the size', (store) => store.vehicles.size],
+      ['the keys', (store) => [...store.vehicles.keys()]],
+    ])('reading %s wakes on arrivals, not on pushes', (_label, read) => {
+      const store = new VehicleStore();
+      store.setVehicles(vehicle(1, 'A'));
+      const view = watch(() => read(store));
+      store.setVehicles(store.get(1)!);
+      expect(view.runs()).toBe(0);
+      store.setVehicles(vehicle(2, 'B'));
+      expect(view.runs()).toBe(1);
+      view.stop();
+    });
+
+    it('reading every record wakes when any of them changes', () => {
+      const store = new VehicleStore();
+      store.setVehicles(vehicle(1, 'A'));
+      store.setVehicles(vehicle(2, 'B'));
+      const plates: string[][] = [];
+      const view = watch(() => plates.push([...store.vehicles.values()].map((r) => r.vehicle.plaka ?? '')));
+      store.setVehicles(vehicle(2, 'B2'));
+      expect(plates).toEqual([
+        ['A', 'B'],
+        ['A', 'B2'],
+      ]);
+      expect(new Map(store.vehicles).get('1')?.vehicle.plaka).toBe('A');
+      view.stop();
+    });
   });
 
   it('remembers the tapped vehicle by its key', () => {

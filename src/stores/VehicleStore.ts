@@ -3,13 +3,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { imeiKey, type ImeiKey } from '@/domain/imei';
 import type { VehicleRecord } from '@/domain/records';
 
+import { VehicleMap } from './VehicleMap';
+
 /**
- * The signed-in customer's vehicles. Each record is deeply observable, so a view that reads one
- * field of one vehicle redraws only when that field changes; `imeiList` changes only when a vehicle
- * is added or the store is reset, so lists do not redraw on live pushes.
+ * The signed-in customer's vehicles. A view that reads a vehicle redraws when that vehicle changes
+ * and for no other (see `VehicleMap`); `imeiList` changes only when a vehicle is added or the store
+ * is reset, so lists do not redraw on live pushes. Records change only through `setVehicles`.
  */
 export class VehicleStore {
-  readonly vehicles = observable.map<ImeiKey, VehicleRecord>();
+  readonly vehicles = new VehicleMap();
   readonly imeiList = observable.array<ImeiKey>([], { deep: false });
   activeImei: ImeiKey | null = null;
   private readonly listed = new Set<ImeiKey>();
@@ -37,9 +39,8 @@ export class VehicleStore {
     const vehicle = record as VehicleRecord;
     const key = imeiKey(vehicle.device?.imei);
     if (key === null) return;
-    // The live feed edits a held record in place and stores it again; replacing it with a copy
-    // would wake every view of the vehicle instead of only those of the changed fields.
-    if (this.vehicles.get(key) !== vehicle) this.vehicles.set(key, vehicle);
+    // The live feed edits the held record in place and stores it again, which wakes its views.
+    this.vehicles.put(key, vehicle);
     if (!this.listed.has(key)) {
       this.listed.add(key);
       this.imeiList.push(key);

@@ -17,10 +17,14 @@ export interface VehicleCardProps {
   onOpen: (imei: ImeiKey) => void;
 }
 
+/** The badge is drawn again only when its tone or plate changes, not on every push. */
+const Badge = memo(PlateBadge);
+
 /**
  * One vehicle of the list. It reads its own record from the store and nothing else, so a live push
  * redraws the card of the vehicle it names and no other; the state is worked out afresh at every
- * drawing from the record's current values.
+ * drawing from the record's current values. The pictures in it are memoised, so a push redraws the
+ * texts that changed and leaves the artwork alone.
  */
 const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: VehicleCardProps) {
   const record = useStore('VehicleStore').vehicles.get(imei);
@@ -38,7 +42,7 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
       testID={`vehicle-card-${imei}`}
     >
       <View style={[styles.line, styles.wrapping]}>
-        <PlateBadge tone={state.badge} plate={plate} testID={`vehicle-badge-${imei}-${state.badge}`} />
+        <Badge tone={state.badge} plate={plate} testID={`vehicle-badge-${imei}-${state.badge}`} />
         <View style={[styles.when, styles.right]}>
           <CardValue icon="calendar" label="tarih">
             {cardDate(data.datetime)}
