@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { BadgeTone } from '@/domain/vehicleState';
+import type { VectorPicture, VectorShape } from '@/platform/map/types';
+import { VectorSvg } from '@/platform/map/VectorSvg';
 
 /** The band colour of each badge picture; a badge keeps its own colour on every screen. */
 export const BADGE_TONES: Readonly<Record<BadgeTone, { band: string; mark: string }>> = {
@@ -51,6 +52,83 @@ function ring(cx: number, cy: number, r: number): Array<{ x: number; y: number }
   });
 }
 
+const FRAME = '#2d3436';
+/** Height of capitals and digits of a sans-serif face, in ems. */
+const CAP_HEIGHT_EMS = 0.72;
+const PLATE_TEXT = '#111111';
+
+/** The badge without its plate text: white frame, coloured band with its ring of dots and "TR". */
+function badgeShapes(tone: BadgeTone, size: BadgeSize): VectorShape[] {
+  const { width, height } = SIZES[size];
+  const band = width - PLATE_WIDTH;
+  const mark = BADGE_TONES[tone].mark;
+  const radius = Math.min(3, height / 6);
+  return [
+    {
+      kind: 'rect',
+      x: 0.5,
+      y: 0.5,
+      width: width - 1,
+      height: height - 1,
+      rx: radius,
+      fill: '#ffffff',
+      stroke: FRAME,
+      strokeWidth: 1,
+    },
+    {
+      kind: 'path',
+      d: `M${band} 0.5H${radius + 0.5}a${radius} ${radius} 0 0 0-${radius} ${radius}v${height - 1 - 2 * radius}a${radius} ${radius} 0 0 0 ${radius} ${radius}H${band}z`,
+      fill: BADGE_TONES[tone].band,
+      stroke: FRAME,
+      strokeWidth: 1,
+    },
+    ...ring(band / 2, height * 0.36, height * 0.17).map((dot): VectorShape => ({
+      kind: 'circle',
+      cx: dot.x,
+      cy: dot.y,
+      r: height * 0.035,
+      fill: mark,
+    })),
+    {
+      kind: 'text',
+      x: band / 2,
+      y: height * 0.86,
+      text: 'TR',
+      fontSize: height * 0.3,
+      fontWeight: 'bold',
+      fill: mark,
+      anchor: 'middle',
+    },
+  ];
+}
+
+/**
+ * The badge as a picture the map draws itself, the plate text included: centred in the plate area
+ * at the size `plateFontSize` gives it, its baseline placed so that capitals and digits sit in the
+ * middle, as the component's centred text does.
+ */
+export function plateBadgeVector(tone: BadgeTone, plate: string, size: BadgeSize = 'list'): VectorPicture {
+  const { width, height, fontSize } = SIZES[size];
+  const textSize = plateFontSize(plate, fontSize);
+  return {
+    width,
+    height,
+    shapes: [
+      ...badgeShapes(tone, size),
+      {
+        kind: 'text',
+        x: width - PLATE_WIDTH / 2,
+        y: height / 2 + textSize * CAP_HEIGHT_EMS * 0.5,
+        text: plate,
+        fontSize: textSize,
+        fontWeight: 'bold',
+        fill: PLATE_TEXT,
+        anchor: 'middle',
+      },
+    ],
+  };
+}
+
 /**
  * A licence plate: white, framed, with a band at its left in the colour of the vehicle's state
  * where a real Turkish plate has its blue band. The plate text is drawn at a fixed size: a plate
@@ -68,45 +146,13 @@ export function PlateBadge({
   testID?: string;
 }) {
   const { width, height, fontSize } = SIZES[size];
-  const band = width - PLATE_WIDTH;
-  const colours = BADGE_TONES[tone];
-  const radius = Math.min(3, height / 6);
-  const dots = ring(band / 2, height * 0.36, height * 0.17);
   return (
     <View style={{ width, height }} testID={testID}>
-      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={StyleSheet.absoluteFill}>
-        <Rect
-          x={0.5}
-          y={0.5}
-          width={width - 1}
-          height={height - 1}
-          rx={radius}
-          fill="#ffffff"
-          stroke="#2d3436"
-          strokeWidth={1}
-        />
-        <Path
-          d={`M${band} 0.5H${radius + 0.5}a${radius} ${radius} 0 0 0-${radius} ${radius}v${height - 1 - 2 * radius}a${radius} ${radius} 0 0 0 ${radius} ${radius}H${band}z`}
-          fill={colours.band}
-          stroke="#2d3436"
-          strokeWidth={1}
-        />
-        <G fill={colours.mark}>
-          {dots.map((dot, i) => (
-            <Circle key={i} cx={dot.x} cy={dot.y} r={height * 0.035} />
-          ))}
-          <SvgText
-            x={band / 2}
-            y={height * 0.86}
-            fontSize={height * 0.3}
-            fontWeight="700"
-            textAnchor="middle"
-          >
-            TR
-          </SvgText>
-        </G>
-      </Svg>
-      <View style={[styles.plateArea, { left: band, width: PLATE_WIDTH }]}>
+      <VectorSvg
+        picture={{ width, height, shapes: badgeShapes(tone, size) }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.plateArea, { left: width - PLATE_WIDTH, width: PLATE_WIDTH }]}>
         <Text
           style={[styles.plate, { fontSize: plateFontSize(plate, fontSize) }]}
           numberOfLines={1}
@@ -121,5 +167,5 @@ export function PlateBadge({
 
 const styles = StyleSheet.create({
   plateArea: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2.5 },
-  plate: { color: '#111111', fontWeight: '700', textAlign: 'center', letterSpacing: 0 },
+  plate: { color: PLATE_TEXT, fontWeight: '700', textAlign: 'center', letterSpacing: 0 },
 });

@@ -122,3 +122,46 @@ export function lineFeature(points: readonly LatLng[]): LineFeature {
     },
   };
 }
+
+/**
+ * How far a picture drawn centred on its point must be shifted, in points, for its anchor to stand
+ * on the point instead.
+ */
+export function iconOffset(anchor: Anchor, size: Size): [number, number] {
+  return [(0.5 - anchor.x) * size.width, (0.5 - anchor.y) * size.height];
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The upright box around a picture whose anchor stands on `point` (screen pixels) and which is
+ * turned `degrees` clockwise about that anchor.
+ */
+export function pictureBox(
+  point: { x: number; y: number },
+  anchor: Anchor,
+  size: Size,
+  degrees: number,
+): Box {
+  const turn = (degrees * Math.PI) / 180;
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  const left = -anchor.x * size.width;
+  const top = -anchor.y * size.height;
+  const corners = [
+    [left, top],
+    [left + size.width, top],
+    [left, top + size.height],
+    [left + size.width, top + size.height],
+  ].map(([x = 0, y = 0]) => [point.x + x * cos - y * sin, point.y + x * sin + y * cos] as const);
+  const xs = corners.map(([x]) => x);
+  const ys = corners.map(([, y]) => y);
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  return { left: minX, top: minY, width: Math.max(...xs) - minX, height: Math.max(...ys) - minY };
+}

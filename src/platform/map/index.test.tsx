@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { Rect } from 'react-native-svg';
 
 import { MapView, Marker } from './index';
-import type { MapViewHandle } from './types';
+import type { MapViewHandle, VectorPicture } from './types';
 
 // The phones' map view has no native side under Jest: a recorder stands in for it and keeps the
 // props and camera commands it was given.
@@ -71,6 +72,41 @@ it('lets the native marker capture a new picture, and stops it from redrawing on
   nextFrames();
   nextFrames();
   expect(recorded.marker.tracksViewChanges).toBe(false);
+});
+
+it('draws a vector picture as the marker picture, again only when its key changes', () => {
+  const square = (fill: string): VectorPicture => ({
+    width: 10,
+    height: 10,
+    shapes: [{ kind: 'rect', x: 0, y: 0, width: 10, height: 10, fill }],
+  });
+  const car = (key: string, fill: string) => (
+    <MapView>
+      <Marker
+        coordinate={{ latitude: 41, longitude: 29 }}
+        pictureKey={key}
+        vector={square(fill)}
+        testID="car"
+      />
+    </MapView>
+  );
+  const screen = render(car('green', '#80B836'));
+  const fills = () => screen.UNSAFE_queryAllByType(Rect).map((rect) => String(rect.props.fill));
+  expect(fills()).toContain('#80B836');
+  expect(recorded.marker.tracksViewChanges).toBe(true);
+  nextFrames();
+  nextFrames();
+  expect(recorded.marker.tracksViewChanges).toBe(false);
+
+  // The key names the picture: another picture under the same key is not drawn.
+  screen.rerender(car('green', '#000000'));
+  expect(fills()).not.toContain('#000000');
+  expect(recorded.marker.tracksViewChanges).toBe(false);
+
+  screen.rerender(car('red', '#DE3333'));
+  expect(fills()).toContain('#DE3333');
+  expect(fills()).not.toContain('#80B836');
+  expect(recorded.marker.tracksViewChanges).toBe(true);
 });
 
 it('keeps marker taps away from the map press', () => {

@@ -10,6 +10,7 @@ import RNMapView, {
 import { CENTRE, centerOffsetFor, normaliseMapType, type Size } from './geometry';
 import { usePicture } from './picture';
 import type { LatLng, MapModule } from './types';
+import { VectorSvg } from './VectorSvg';
 
 export type * from './types';
 
@@ -125,11 +126,13 @@ export const Marker: MapModule['Marker'] = function Marker({
   anchor = CENTRE,
   pictureKey,
   children,
+  vector,
   title,
+  accessibilityLabel,
   onPress,
   testID,
 }) {
-  const picture = usePicture(children, pictureKey);
+  const picture = usePicture(vector ? <VectorSvg picture={vector} /> : children, pictureKey);
   const tracking = useTracksViewChanges(picture.version);
   const [size, setSize] = useState<Size | null>(null);
   // Apple's map view has neither marker rotation nor anchors: the picture is turned itself, and
@@ -147,6 +150,7 @@ export const Marker: MapModule['Marker'] = function Marker({
       flat={!apple && rotation !== undefined}
       tracksViewChanges={tracking}
       title={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
       onPress={(event: RNMarkerPressEvent) => onPress?.({ coordinate: event.nativeEvent.coordinate })}
     >

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { GeoJSONSource, Map as EngineMap, Marker as EngineMarker } from 'maplibre-gl';
+import type { GeoJSONSource, Map as EngineMap, Marker as EngineMarker, Popup } from 'maplibre-gl';
 
 import { getConfig } from '@/app/config';
 
@@ -29,13 +29,16 @@ import {
 import { loadEngine } from './loadEngine';
 import { offlineStyle, styleFor } from './mapStyle';
 import { usePicture } from './picture';
-import type { LatLng, MapModule, MapType } from './types';
+import type { LatLng, MapModule, MapType, MarkerProps, VectorPicture } from './types';
+import { VectorLayer } from './vectorLayer';
 
 export type * from './types';
 
 interface LiveMap {
   engine: Engine;
   map: EngineMap;
+  /** Draws the markers that have a vector picture. */
+  vectors: VectorLayer;
 }
 
 const LiveMapContext = createContext<LiveMap | null>(null);
@@ -74,6 +77,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<EngineMap | null>(null);
   const pendingCamera = useRef<((map: EngineMap) => void) | null>(null);
+  const vectorsRef = useRef<VectorLayer | null>(null);
   const shownType = useRef<MapType | null>(null);
   // Whether the style being shown has loaded, and whether it is one fetched from a server.
   const styleLoaded = useRef(false);
@@ -121,6 +125,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
     shownType.current = shown;
     styleLoaded.current = false;
     styleFetched.current = typeof style === 'string';
+    vectorsRef.current?.styleChanging();
     // A full reload, so that "style.load" fires and the polylines add themselves again.
     map.setStyle(style, { diff: false });
   }, []);
@@ -200,8 +205,11 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         });
         created = map;
         mapRef.current = map;
+        const vectors = new VectorLayer(map);
+        vectorsRef.current = vectors;
         map.on('style.load', () => {
           styleLoaded.current = true;
+          vectors.styleLoaded();
           setStyleLoads((n) => n + 1);
         });
         map.on('error', () => {
@@ -211,6 +219,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
           if (styleLoaded.current || !styleFetched.current || !shownType.current) return;
           console.warn('The map style could not be loaded; the built-in one is shown instead.');
           styleFetched.current = false;
+          vectors.styleChanging();
           map.setStyle(offlineStyle(shownType.current), { diff: false });
         });
         showStyle(map, firstType);
@@ -218,6 +227,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
           const target = event.originalEvent.target;
           // A marker's click bubbles through the map; the marker's own handler has it.
           if (target instanceof Element && target.closest('.maplibregl-marker')) return;
+          if (vectors.press(event.point)) return;
           latest.current.onPress?.({
             coordinate: { latitude: event.lngLat.lat, longitude: event.lngLat.lng },
           });
@@ -225,7 +235,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         const run = pendingCamera.current;
         pendingCamera.current = null;
         run?.(map);
-        setLive({ engine, map });
+        setLive({ engine, map, vectors });
       })
       .catch((error: unknown) => {
         // The screen stays usable without its map (no WebGL, or the library could not be fetched).
@@ -234,6 +244,8 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
     return () => {
       cancelled = true;
       mapRef.current = null;
+      vectorsRef.current?.destroy();
+      vectorsRef.current = null;
       setLive(null);
       if (created) {
         removedMaps.add(created);
@@ -298,7 +310,107 @@ function showTitle(engine: Engine, marker: EngineMarker, title: string | undefin
   }
 }
 
-export const Marker: MapModule['Marker'] = function Marker({
+export const Marker: MapModule['Marker'] = function Marker(props) {
+  return props.vector ? <VectorMarker {...props} vector={props.vector} /> : <DomMarker {...props} />;
+};
+
+/**
+ * A marker the map draws itself. Its only DOM element is a visually hidden button for the keyboard
+ * and screen readers, which stays where it is however the marker moves.
+ */
+function VectorMarker({
+  coordinate,
+  rotation,
+  anchor = CENTRE,
+  pictureKey,
+  vector,
+  title,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: MarkerProps & { vector: VectorPicture }) {
+  const live = useContext(LiveMapContext);
+  const [ownKey] = useState(() => `marker-${++unnamedPictures}`);
+  const key = pictureKey === undefined ? ownKey : String(pictureKey);
+  const idRef = useRef<number | null>(null);
+  const popupRef = useRef<Popup | null>(null);
+  const { latitude, longitude } = coordinate;
+  const state = { coordinate: { latitude, longitude }, rotation, anchor, pictureKey: key, picture: vector };
+  const latest = useRef({ coordinate, title, onPress, state });
+  latest.current = { coordinate, title, onPress, state };
+  const placeable = isPoint(coordinate);
+  const pressable = Boolean(onPress) || Boolean(title);
+  const vectors = live?.vectors;
+
+  const press = useCallback(() => {
+    const now = latest.current;
+    if (live && now.title) {
+      popupRef.current?.remove();
+      popupRef.current = new live.engine.Popup({ closeButton: false, maxWidth: '240px' })
+        .setLngLat([now.coordinate.longitude, now.coordinate.latitude])
+        .setText(now.title)
+        .addTo(live.map);
+    }
+    now.onPress?.({ coordinate: now.coordinate });
+  }, [live]);
+
+  useEffect(() => {
+    if (!vectors || !placeable) return;
+    const id = vectors.add(latest.current.state, null);
+    idRef.current = id;
+    return () => {
+      idRef.current = null;
+      vectors.remove(id);
+    };
+  }, [vectors, placeable]);
+
+  // A move, a turn or a new picture key is handed to the map layer; `vector` itself is named by
+  // its key, so a new picture object under the same key changes nothing.
+  useEffect(() => {
+    if (vectors && idRef.current !== null) {
+      vectors.update(idRef.current, latest.current.state, pressable ? press : null);
+    }
+  }, [vectors, placeable, latitude, longitude, rotation, anchor.x, anchor.y, key, pressable, press]);
+
+  useEffect(
+    () => () => {
+      popupRef.current?.remove();
+    },
+    [],
+  );
+
+  if (!vectors || !placeable || !pressable) return null;
+  return (
+    <button
+      type="button"
+      style={visuallyHidden}
+      data-testid={testID}
+      data-picture={key}
+      aria-label={accessibilityLabel ?? title}
+      onClick={press}
+      onFocus={() => idRef.current !== null && vectors.focus(idRef.current)}
+      onBlur={() => idRef.current !== null && vectors.blur(idRef.current)}
+    />
+  );
+}
+
+/** Gives vector markers without a picture key a name of their own. */
+let unnamedPictures = 0;
+
+/** Out of sight and out of layout, yet reachable with the keyboard and read by screen readers. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+function DomMarker({
   coordinate,
   rotation = 0,
   anchor = CENTRE,
@@ -307,7 +419,7 @@ export const Marker: MapModule['Marker'] = function Marker({
   title,
   onPress,
   testID,
-}) {
+}: MarkerProps) {
   const live = useContext(LiveMapContext);
   const picture = usePicture(children, pictureKey);
   const [holder] = useState(createHolder);
@@ -397,7 +509,7 @@ export const Marker: MapModule['Marker'] = function Marker({
 
   const node = picture.node ?? <View style={styles.pin} />;
   return createPortal(node, holder.inner);
-};
+}
 
 export const Polyline: MapModule['Polyline'] = function Polyline({
   coordinates,

@@ -76,6 +76,40 @@ export interface Anchor {
   y: number;
 }
 
+/** Filled and stroked shape of a vector picture; colours are CSS colours, sizes in points. */
+interface Paint {
+  fill?: string;
+  stroke?: string;
+  strokeWidth?: number;
+}
+
+export type VectorShape =
+  | (Paint & { kind: 'path'; d: string; lineJoin?: 'miter' | 'round' | 'bevel' })
+  | (Paint & { kind: 'circle'; cx: number; cy: number; r: number })
+  | (Paint & { kind: 'rect'; x: number; y: number; width: number; height: number; rx?: number })
+  | {
+      kind: 'text';
+      x: number;
+      /** The baseline. */
+      y: number;
+      text: string;
+      fontSize: number;
+      fontWeight?: 'normal' | 'bold';
+      fill: string;
+      /** Where `x` is on the text. Defaults to its start. */
+      anchor?: 'start' | 'middle' | 'end';
+    };
+
+/**
+ * A marker picture made of shapes, which the map draws itself: `width` × `height` points, origin at
+ * the top left, shapes drawn in order (later ones on top).
+ */
+export interface VectorPicture {
+  width: number;
+  height: number;
+  shapes: readonly VectorShape[];
+}
+
 export interface MarkerProps {
   coordinate: LatLng;
   /** Clockwise turn of the whole picture in degrees, relative to north. */
@@ -88,8 +122,16 @@ export interface MarkerProps {
    * the children given at that render (a new state, a new plate, an image that has finished loading).
    */
   pictureKey?: string | number;
-  /** The picture. Without children the platform's default pin is shown. */
+  /** The picture. Without children (or `vector`) the platform's default pin is shown. */
   children?: ReactNode;
+  /**
+   * A picture the map draws itself, in place of children (which are then not used); far cheaper
+   * than children on the web when there are many markers. `pictureKey` names it: markers with the
+   * same key show the same picture, and a new picture needs a new key.
+   */
+  vector?: VectorPicture;
+  /** What a screen reader says for the marker; defaults to its title. */
+  accessibilityLabel?: string;
   /** Shown in a callout when the marker is tapped. */
   title?: string;
   onPress?: (event: MapPressEvent) => void;

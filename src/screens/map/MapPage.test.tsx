@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { BADGE_TONES } from '@/images/PlateBadge';
 import type { StoreRegistry } from '@/stores/registry';
 
 import { HaritalarScreen } from './HaritalarScreen';
@@ -58,6 +60,14 @@ function turnOf(testID: string): number | undefined {
   return rotate === undefined ? 0 : parseFloat(rotate);
 }
 
+/** The state colour a vehicle's badge is drawn in: the band colour among the badge's shapes. */
+function badgeToneOf(imei: string): string | undefined {
+  const marker = within(screen.getByTestId(`vehicle-marker-${imei}`));
+  const fills = new Set(marker.UNSAFE_queryAllByType(Path).map((path) => String(path.props.fill)));
+  const tones = Object.entries(BADGE_TONES).filter(([, { band }]) => fills.has(band));
+  return tones.length === 1 ? tones[0]![0] : undefined;
+}
+
 /** POIs on, and the server answering the list and every request after it with `answer`. */
 async function showMapWithPois() {
   stores.MapStore.setAllConfigration({ mobil_poi: 'true' });
@@ -78,7 +88,9 @@ describe('vehicle markers', () => {
     expect(turnOf(`vehicle-arrow-${MOVING}`)).toBe(90);
     expect(turnOf(`vehicle-arrow-${WAITING}`)).toBe(180);
     expect(screen.queryByTestId(`vehicle-arrow-${IMMOBILISED}`)).toBeNull();
-    expect(screen.getByTestId(`vehicle-marker-badge-${IMMOBILISED}-orange`)).toBeOnTheScreen();
+    expect(badgeToneOf(IMMOBILISED)).toBe('orange');
+    expect(badgeToneOf(MOVING)).toBe('green');
+    expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.accessibilityLabel).toBe('34 ABC 123');
   });
 
   it('redraws only the marker of the vehicle a push changes, and moves it', async () => {
@@ -105,12 +117,12 @@ describe('vehicle markers', () => {
 
   it('changes the badge with the state: ignition off turns it red and drops the arrow', async () => {
     showMap();
-    await screen.findByTestId(`vehicle-marker-badge-${MOVING}-green`);
+    await screen.findByTestId(`vehicle-marker-${MOVING}`);
+    expect(badgeToneOf(MOVING)).toBe('green');
     act(() => {
       applyRefreshCoord(stores.VehicleStore, { device: { imei: MOVING, contactOpen: 0, hiz: 0 } });
     });
-    expect(screen.getByTestId(`vehicle-marker-badge-${MOVING}-red`)).toBeOnTheScreen();
-    expect(screen.queryByTestId(`vehicle-marker-badge-${MOVING}-green`)).toBeNull();
+    expect(badgeToneOf(MOVING)).toBe('red');
     expect(screen.queryByTestId(`vehicle-arrow-${MOVING}`)).toBeNull();
   });
 

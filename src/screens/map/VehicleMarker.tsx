@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import type { ImeiKey } from '@/domain/imei';
 import { markerLook, markerPosition } from '@/domain/mapMarkers';
-import { HeadingArrow } from '@/images/HeadingArrow';
-import { PlateBadge } from '@/images/PlateBadge';
-import { Marker } from '@/platform/map';
+import type { BadgeTone } from '@/domain/vehicleState';
+import { HEADING_ARROW_SIZE, headingArrowVector } from '@/images/HeadingArrow';
+import { plateBadgeVector, type BadgeSize } from '@/images/PlateBadge';
+import { Marker, type VectorPicture } from '@/platform/map';
 import { wireText } from '@/screens/vehicles/vehicleCardText';
 import { useStore } from '@/stores/registry';
 
@@ -16,13 +16,22 @@ export interface VehicleMarkerProps {
 
 /** The badge stands on top of the heading arrow, which marks the position itself. */
 const ABOVE_POINT = { x: 0.5, y: 1 } as const;
-/** The heading arrow's size in points (its picture is drawn at this size). */
-const ARROW_SIZE = 20;
+/** Clears the upper half of the arrow, whose centre is the vehicle's position. */
+const ABOVE_ARROW = HEADING_ARROW_SIZE / 2 + 1;
+
+const ARROWS = { moving: headingArrowVector('moving'), waiting: headingArrowVector('waiting') };
+
+/** The plate badge; above an arrow, with clear room below it so that it stands on the arrow's tip. */
+function badgePicture(tone: BadgeTone, plate: string, size: BadgeSize, aboveArrow: boolean): VectorPicture {
+  const badge = plateBadgeVector(tone, plate, size);
+  return aboveArrow ? { ...badge, height: badge.height + ABOVE_ARROW } : badge;
+}
 
 /**
  * One vehicle on the all-vehicles map. It reads its own record and nothing else, so a live push
- * for one vehicle redraws only that vehicle's marker. A move or a turn only moves the map layer's
- * marker; the picture is drawn again only when what it shows (state, plate) changes.
+ * for one vehicle redraws only that vehicle's marker. The pictures are vector pictures, which the
+ * map draws itself: a move or a turn only moves the map layer's marker, and a picture is drawn
+ * again only when what it shows (state, plate) changes.
  *
  * A running vehicle is drawn as two markers on the same point: the heading arrow, turned by the
  * map layer, and the badge above it, which stays upright so the plate can be read.
@@ -48,41 +57,24 @@ export const VehicleMarker = observer(function VehicleMarker({ imei, onPress }: 
         key="badge"
         coordinate={position}
         anchor={withArrow ? ABOVE_POINT : undefined}
-        pictureKey={`${look.badge}|${look.badgeSize}|${withArrow ? 'above' : 'centre'}|${plate}`}
+        pictureKey={`badge|${look.badge}|${look.badgeSize}|${withArrow ? 'above' : 'centre'}|${plate}`}
+        vector={badgePicture(look.badge, plate, look.badgeSize, withArrow)}
+        accessibilityLabel={plate}
         onPress={press}
         testID={testID}
-      >
-        <View
-          style={withArrow && styles.abovePoint}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={plate}
-        >
-          <PlateBadge
-            tone={look.badge}
-            plate={plate}
-            size={look.badgeSize}
-            testID={`vehicle-marker-badge-${imei}-${look.badge}`}
-          />
-        </View>
-      </Marker>
+      />
       {look.arrow && (
         <Marker
           key="arrow"
           coordinate={position}
           rotation={look.heading}
-          pictureKey={look.arrow}
+          pictureKey={`arrow|${look.arrow}`}
+          vector={ARROWS[look.arrow]}
+          accessibilityLabel={plate}
           onPress={press}
           testID={`vehicle-arrow-${imei}`}
-        >
-          <HeadingArrow kind={look.arrow} />
-        </Marker>
+        />
       )}
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  // Clears the upper half of the arrow, whose centre is the vehicle's position.
-  abovePoint: { paddingBottom: ARROW_SIZE / 2 + 1 },
 });

@@ -4,6 +4,59 @@ import type { Engine } from '../engine';
 
 type Listener = (event: unknown) => void;
 
+interface FakeFeature {
+  id?: number | string;
+  geometry: { type: string; coordinates: [number, number] };
+  properties: Record<string, unknown>;
+}
+interface FeatureCollection {
+  type: 'FeatureCollection';
+  features: FakeFeature[];
+}
+interface Diff {
+  remove?: (number | string)[];
+  add?: FakeFeature[];
+  update?: {
+    id: number | string;
+    newGeometry?: FakeFeature['geometry'];
+    addOrUpdateProperties?: { key: string; value: unknown }[];
+  }[];
+}
+
+/** A GeoJSON source that applies diffs to its data as the library does. */
+export class FakeSource {
+  data: unknown;
+  readonly setData = jest.fn((data: unknown) => {
+    this.data = data;
+  });
+  readonly updateData = jest.fn((diff: Diff) => {
+    const collection = this.data as FeatureCollection;
+    const removed = new Set(diff.remove ?? []);
+    let features = collection.features.filter((f) => f.id === undefined || !removed.has(f.id));
+    features = [...features, ...(diff.add ?? [])];
+    for (const change of diff.update ?? []) {
+      const feature = features.find((f) => f.id === change.id);
+      if (!feature) continue;
+      if (change.newGeometry) feature.geometry = change.newGeometry;
+      for (const { key, value } of change.addOrUpdateProperties ?? []) feature.properties[key] = value;
+    }
+    this.data = { ...collection, features };
+    return Promise.resolve();
+  });
+
+  constructor(data: unknown) {
+    this.data = JSON.parse(JSON.stringify(data)) as unknown;
+  }
+
+  get features(): FakeFeature[] {
+    return (this.data as FeatureCollection).features;
+  }
+}
+
+/** Pixels per degree of the fake's flat projection, centred on 41 N, 29 E in the middle of the map. */
+export const FAKE_SCALE = 1000;
+const FAKE_CENTRE = { lng: 29, lat: 41 };
+
 export class FakeMap {
   readonly options: Record<string, unknown>;
   readonly fitBounds = jest.fn();
@@ -12,14 +65,25 @@ export class FakeMap {
   readonly resize = jest.fn();
   readonly setPaintProperty = jest.fn();
   readonly styles: unknown[] = [];
-  readonly sources = new Map<string, { data: unknown; setData: jest.Mock }>();
+  readonly sources = new Map<string, FakeSource>();
+  readonly images = new Map<string, { width: number; height: number; pixelRatio: number }>();
+  readonly addImage = jest.fn(
+    (id: string, image: { width: number; height: number }, options?: { pixelRatio?: number }) => {
+      if (this.images.has(id)) throw new Error(`An image named "${id}" already exists.`);
+      this.images.set(id, { width: image.width, height: image.height, pixelRatio: options?.pixelRatio ?? 1 });
+    },
+  );
   readonly layers = new Map<string, Record<string, unknown>>();
   readonly addedSources: string[] = [];
   readonly dragRotate = { enable: jest.fn(), disable: jest.fn() };
   readonly touchZoomRotate = { enableRotation: jest.fn(), disableRotation: jest.fn() };
   readonly keyboard = { enableRotation: jest.fn(), disableRotation: jest.fn() };
   removed = false;
+  /** How far the camera has been panned, in pixels; tests move it and fire "render". */
+  readonly pan = { x: 0, y: 0 };
   private readonly listeners = new Map<string, Listener[]>();
+  private readonly layerListeners = new Map<string, { layers: string[]; listener: Listener }[]>();
+  private readonly canvas = document.createElement('canvas');
 
   constructor(options: Record<string, unknown>) {
     this.options = options;
@@ -27,9 +91,21 @@ export class FakeMap {
     fakeEngine.maps.push(this);
   }
 
-  on(type: string, listener: Listener) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  on(type: string, layersOrListener: string | string[] | Listener, listener?: Listener) {
+    if (typeof layersOrListener === 'function') {
+      this.listeners.set(type, [...(this.listeners.get(type) ?? []), layersOrListener]);
+    } else if (listener) {
+      const layers = typeof layersOrListener === 'string' ? [layersOrListener] : layersOrListener;
+      this.layerListeners.set(type, [...(this.layerListeners.get(type) ?? []), { layers, listener }]);
+    }
     return this;
+  }
+
+  /** What the library does when the pointer enters or leaves a layer's features. */
+  fireLayer(type: string, layer: string, event: unknown = {}) {
+    for (const entry of this.layerListeners.get(type) ?? []) {
+      if (entry.layers.includes(layer)) entry.listener(event);
+    }
   }
 
   /** What the library does when something happens on the map. */
@@ -41,16 +117,68 @@ export class FakeMap {
     return this.options.container as HTMLElement;
   }
 
-  /** A new style drops every source and layer, as the library's full reload does. */
+  /** A new style drops every source, layer and image, as the library's full reload does. */
   setStyle(style: unknown) {
     this.styles.push(style);
     this.sources.clear();
     this.layers.clear();
+    this.images.clear();
+  }
+
+  hasImage(id: string) {
+    return this.images.has(id);
+  }
+  removeImage(id: string) {
+    if (!this.images.delete(id)) throw new Error(`An image named "${id}" does not exist.`);
+  }
+  getCanvas() {
+    return this.canvas;
+  }
+  getBearing() {
+    return 0;
+  }
+
+  /** A flat projection: 41 N, 29 E in the middle of the 400 × 300 map, north up. */
+  project([lng, lat]: [number, number]) {
+    const { clientWidth, clientHeight } = this.getContainer();
+    return {
+      x: clientWidth / 2 + (lng - FAKE_CENTRE.lng) * FAKE_SCALE - this.pan.x,
+      y: clientHeight / 2 - (lat - FAKE_CENTRE.lat) * FAKE_SCALE - this.pan.y,
+    };
+  }
+
+  /**
+   * The symbol features whose picture covers the point, topmost first: layers added later are
+   * drawn above earlier ones, and later features of a layer above earlier ones. Rotation is left
+   * out; the pictures tested are turned about their centre.
+   */
+  queryRenderedFeatures(point: [number, number], options: { layers: string[] }) {
+    const [x, y] = point;
+    const hits: FakeFeature[] = [];
+    for (const layer of [...this.layers.values()].reverse()) {
+      if (!options.layers.includes(String(layer.id))) continue;
+      const source = this.sources.get(String(layer.source));
+      const upright = (layer.layout as Record<string, unknown>)['icon-rotation-alignment'] === 'viewport';
+      for (const feature of [...(source?.features ?? [])].reverse()) {
+        if (Boolean(feature.properties.upright) !== upright) continue;
+        const image = this.images.get(String(feature.properties.icon));
+        if (!image) continue;
+        const [dx, dy] = (feature.properties.offset as [number, number] | undefined) ?? [0, 0];
+        const at = this.project(feature.geometry.coordinates);
+        const width = image.width / image.pixelRatio;
+        const height = image.height / image.pixelRatio;
+        const left = at.x + dx - width / 2;
+        const top = at.y + dy - height / 2;
+        if (x >= left && x <= left + width && y >= top && y <= top + height) hits.push(feature);
+      }
+    }
+    return hits;
   }
 
   addSource(id: string, source: { data: unknown }) {
+    if (this.sources.has(id)) throw new Error(`There is already a source with ID "${id}".`);
     this.addedSources.push(id);
-    this.sources.set(id, { data: source.data, setData: jest.fn() });
+    this.sources.set(id, new FakeSource(source.data));
   }
   getSource(id: string) {
     return this.sources.get(id);
@@ -115,8 +243,25 @@ export class FakeMarker {
 
 export class FakePopup {
   text = '';
+  lngLat: [number, number] | null = null;
+  map: FakeMap | null = null;
+  constructor() {
+    fakeEngine.popups.push(this);
+  }
   setText(text: string) {
     this.text = text;
+    return this;
+  }
+  setLngLat(lngLat: [number, number]) {
+    this.lngLat = lngLat;
+    return this;
+  }
+  addTo(map: FakeMap) {
+    this.map = map;
+    return this;
+  }
+  remove() {
+    this.map = null;
     return this;
   }
   setOffset() {
@@ -129,9 +274,11 @@ class FakeControl {}
 export const fakeEngine = {
   maps: [] as FakeMap[],
   markers: [] as FakeMarker[],
+  popups: [] as FakePopup[],
   reset() {
     this.maps.length = 0;
     this.markers.length = 0;
+    this.popups.length = 0;
   },
   Map: FakeMap,
   Marker: FakeMarker,
