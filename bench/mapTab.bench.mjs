@@ -6,7 +6,8 @@
 //   - frame times: requestAnimationFrame deltas, median and 95th percentile;
 //   - pushes received, and how many named a vehicle the client holds (sign-in loads at most 1,000
 //     vehicles, so a fleet of 5,000 leaves 4,000 of them unknown to the client, which drops their
-//     pushes at once).
+//     pushes at once). The map draws the vehicles itself; the ones on it are counted by the hidden
+//     button each has for the keyboard, which carries its testID.
 // It prints figures and asserts nothing.
 // Run: npx tsx bench/mapTab.bench.mjs [seconds] (builds dist/ first when it is stale)
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
@@ -72,7 +73,7 @@ function stopRecording() {
   record.running = false;
   record.observer.disconnect();
   const marked = new Set(
-    Array.from(document.querySelectorAll('[data-testid^="vehicle-marker-"]'), (node) =>
+    Array.from(document.querySelectorAll('button[data-testid^="vehicle-marker-"]'), (node) =>
       node.getAttribute('data-testid'),
     )
       .filter((id) => /^vehicle-marker-\d+$/.test(id))
@@ -124,7 +125,7 @@ async function window_(page, cdp, seconds) {
 
 async function markerCount(page) {
   return page.$$eval(
-    '[data-testid^="vehicle-marker-"]',
+    'button[data-testid^="vehicle-marker-"]',
     (nodes) =>
       nodes.filter((node) => /^vehicle-marker-\d+$/.test(node.getAttribute('data-testid') ?? '')).length,
   );

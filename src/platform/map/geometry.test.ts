@@ -4,9 +4,11 @@ import {
   cameraForRegion,
   centerOffsetFor,
   fitPadding,
+  iconOffset,
   lineFeature,
   MAX_ZOOM,
   normaliseMapType,
+  pictureBox,
   regionToBounds,
 } from './geometry';
 
@@ -188,4 +190,24 @@ it('gives the polyline longitude first, without unparsable points', () => {
     [29, 41],
     [29.3, 41.2],
   ]);
+});
+
+describe('vector pictures', () => {
+  it.each([
+    { anchor: { x: 0.5, y: 0.5 }, offset: [0, 0] },
+    { anchor: { x: 0.5, y: 1 }, offset: [0, -15] },
+    { anchor: { x: 0, y: 0 }, offset: [40, 15] },
+  ])('an 80 × 30 picture anchored at $anchor is drawn shifted by $offset', ({ anchor, offset }) => {
+    expect(iconOffset(anchor, { width: 80, height: 30 }).map((n) => n + 0)).toEqual(offset);
+  });
+
+  it.each([
+    { turn: 0, anchor: { x: 0.5, y: 1 }, box: { left: 60, top: 70, width: 80, height: 30 } },
+    // A quarter turn about the bottom middle: the picture now lies to the right of its point.
+    { turn: 90, anchor: { x: 0.5, y: 1 }, box: { left: 100, top: 60, width: 30, height: 80 } },
+    { turn: 180, anchor: { x: 0.5, y: 0.5 }, box: { left: 60, top: 85, width: 80, height: 30 } },
+  ])('the box of a picture turned $turn° about $anchor', ({ turn, anchor, box }) => {
+    const found = pictureBox({ x: 100, y: 100 }, anchor, { width: 80, height: 30 }, turn);
+    for (const key of ['left', 'top', 'width', 'height'] as const) expect(found[key]).toBeCloseTo(box[key]);
+  });
 });

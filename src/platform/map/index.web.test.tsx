@@ -262,15 +262,17 @@ describe('vector markers', () => {
         icon: 'orvelo-vector:badge-green',
         upright: true,
         rotate: 0,
-        offset: [0, -10],
+        dx: 0,
+        dy: -10,
       },
-      { coordinates: [29, 41], icon: 'orvelo-vector:arrow', upright: false, rotate: 90, offset: [0, 0] },
+      { coordinates: [29, 41], icon: 'orvelo-vector:arrow', upright: false, rotate: 90, dx: 0, dy: 0 },
       {
         coordinates: [29.02, 41.01],
         icon: 'orvelo-vector:badge-green',
         upright: true,
         rotate: 0,
-        offset: [0, -10],
+        dx: 0,
+        dy: -10,
       },
     ]);
     expect(new Set(sourceOf(map).features.map((f) => f.id)).size).toBe(3);

@@ -2,7 +2,13 @@
 // marker, two symbol layers draw the pictures, which are rasterised once per picture key. A marker
 // is then no DOM element at all, so a thousand of them moving every second cost the page no layout,
 // no compositing layers and no style work; the changes of a frame reach the map in one diff.
-import type { GeoJSONFeatureDiff, GeoJSONSource, GeoJSONSourceDiff, Map as EngineMap } from 'maplibre-gl';
+import type {
+  ExpressionSpecification,
+  GeoJSONFeatureDiff,
+  GeoJSONSource,
+  GeoJSONSourceDiff,
+  Map as EngineMap,
+} from 'maplibre-gl';
 
 import { iconOffset, pictureBox } from './geometry';
 import { rasterise } from './rasterise';
@@ -31,19 +37,50 @@ interface Entry extends VectorMarkerState {
 interface Properties {
   icon: string;
   rotate: number;
-  offset: [number, number];
+  /** The picture's shift from its point, in points; see OFFSET. */
+  dx: number;
+  dy: number;
   upright: boolean;
 }
+
+/** Beyond any picture's size, in points. */
+const OFFSET_RANGE = 10_000;
+
+/**
+ * `icon-offset` from the `dx` and `dy` properties. A feature property holding the pair itself does
+ * not survive the map's tiling (arrays come back from a query as text), so the pair is made by
+ * interpolation, which is exact for a straight line: across `dx`, between [-R, dy] and [R, dy],
+ * each itself interpolated across `dy`.
+ */
+const OFFSET = [
+  'interpolate',
+  ['linear'],
+  ['get', 'dx'],
+  ...[-OFFSET_RANGE, OFFSET_RANGE].flatMap((x) => [
+    x,
+    [
+      'interpolate',
+      ['linear'],
+      ['get', 'dy'],
+      -OFFSET_RANGE,
+      ['literal', [x, -OFFSET_RANGE]],
+      OFFSET_RANGE,
+      ['literal', [x, OFFSET_RANGE]],
+    ],
+  ]),
+];
 
 type PointFeature = GeoJSON.Feature<GeoJSON.Point, Properties> & { id: number };
 
 const imageId = (pictureKey: string) => `orvelo-vector:${pictureKey}`;
 
 function propertiesOf(entry: VectorMarkerState): Properties {
+  const [dx, dy] = iconOffset(entry.anchor, entry.picture);
   return {
     icon: imageId(entry.pictureKey),
     rotate: entry.rotation ?? 0,
-    offset: iconOffset(entry.anchor, entry.picture),
+    dx,
+    dy,
     upright: entry.rotation === undefined,
   };
 }
@@ -179,7 +216,7 @@ export class VectorLayer {
         filter: alignment === 'viewport' ? ['get', 'upright'] : ['!', ['get', 'upright']],
         layout: {
           'icon-image': ['get', 'icon'],
-          'icon-offset': ['get', 'offset'],
+          'icon-offset': OFFSET as ExpressionSpecification,
           'icon-rotate': ['get', 'rotate'],
           'icon-rotation-alignment': alignment,
           'icon-pitch-alignment': 'viewport',

@@ -163,7 +163,8 @@ export class FakeMap {
         if (Boolean(feature.properties.upright) !== upright) continue;
         const image = this.images.get(String(feature.properties.icon));
         if (!image) continue;
-        const [dx, dy] = (feature.properties.offset as [number, number] | undefined) ?? [0, 0];
+        const dx = Number(feature.properties.dx ?? 0);
+        const dy = Number(feature.properties.dy ?? 0);
         const at = this.project(feature.geometry.coordinates);
         const width = image.width / image.pixelRatio;
         const height = image.height / image.pixelRatio;
