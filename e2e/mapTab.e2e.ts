@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { eventually, fetchFleet, signIn, startStack, defineJourney, type Stack } from './harness';
 
@@ -56,7 +56,10 @@ async function openMapTab(): Promise<Page> {
   return page;
 }
 
-/** The IMEIs that have a vehicle marker on the map. */
+/**
+ * The IMEIs that have a vehicle marker on the map. The map draws the vehicles itself; each one
+ * placed on it has a hidden button for the keyboard and screen readers, which these are read from.
+ */
 const markedImeis = (page: Page) =>
   page.$$eval('[data-testid^="vehicle-marker-"]', (nodes) =>
     nodes
@@ -70,11 +73,20 @@ const poiIds = (page: Page) =>
     nodes.map((node) => (node.getAttribute('data-testid') ?? '').slice('poi-marker-'.length)),
   );
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
+/**
+ * Where a vehicle's badge is drawn on the map: its button is focused, and the focus ring the map
+ * shows over the focused marker's picture is read.
+ */
+async function badgeCentre(page: Page, imei: string): Promise<{ x: number; y: number }> {
+  await page.getByTestId(`vehicle-marker-${imei}`).focus();
+  const box = await page.getByTestId('map-page').getByTestId('map-focus-ring').boundingBox();
   if (!box) throw new Error('the marker is not drawn');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** The picture the map shows for a vehicle's badge, as named by its button. */
+const badgePicture = (page: Page, imei: string) =>
+  page.getByTestId(`vehicle-marker-${imei}`).getAttribute('data-picture');
 
 const messageText = (page: Page) => page.getByTestId('message-text');
 
@@ -104,24 +116,26 @@ describe('the map tab in the browser', () => {
       // After the first fit (4 s), the camera stands still; a pushed position moves the marker alone.
       const mover = fleet.find(isMoving)!;
       const imei = imeiOf(mover);
-      const marker = page.getByTestId(`vehicle-marker-${imei}`);
       await page.waitForTimeout(4500);
-      const before = await centreOf(marker);
+      expect(await badgePicture(page, imei)).toMatch(/^badge\|green\|/);
+      const before = await badgeCentre(page, imei);
       stack.sim.control.pushRefreshCoord(CUSTOMER, {
         imei: mover.device.imei,
         latitude: Number(mover.data.latitude) + 0.03,
         longitude: Number(mover.data.longitude) + 0.03,
         yon: 45,
       });
-      await eventually(async () => (await centreOf(marker)).y < before.y - 5);
-      expect((await centreOf(marker)).x).toBeGreaterThan(before.x + 5);
+      await eventually(async () => (await badgeCentre(page, imei)).y < before.y - 5);
+      const after = await badgeCentre(page, imei);
+      expect(after.x).toBeGreaterThan(before.x + 5);
 
-      await marker.click();
+      // A real click on the map's canvas, where the badge is drawn, opens the vehicle's card.
+      await page.mouse.click(after.x, after.y);
       await page.getByTestId('marker-detail').waitFor();
       await page.getByTestId('marker-detail-badge-green').waitFor();
       stack.sim.control.pushRefreshCoord(CUSTOMER, { imei: mover.device.imei, contactOpen: 0, hiz: 0 });
       await page.getByTestId('marker-detail-badge-red').waitFor();
-      await page.getByTestId(`vehicle-marker-badge-${imei}-red`).waitFor();
+      await eventually(async () => /^badge\|red\|/.test((await badgePicture(page, imei)) ?? ''));
       expect(await page.getByTestId('marker-detail-state').textContent()).toBe('Kapalı');
 
       await page.getByTestId('marker-detail').click({ position: { x: 20, y: 60 } });
