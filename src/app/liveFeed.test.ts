@@ -200,6 +200,31 @@ describe('live feed against a Socket.IO server', () => {
     await until(() => vehicleStore.get(356938035643809)?.data.hiz === 77);
   });
 
+  it('applies a burst of pushes together and in order: a view of two vehicles redraws once for it', async () => {
+    const { vehicleStore, feed } = start('1595');
+    vehicleStore.setVehicles({ ...record(), device: { imei: 111, blokaj: 0 }, data: { hiz: 1 } });
+    await feed.ready;
+    await until(() => sockets.length === 1);
+    const speeds: unknown[][] = [];
+    const stop = autorun(() =>
+      speeds.push([vehicleStore.get(356938035643809)?.data.hiz, vehicleStore.get(111)?.data.hiz]),
+    );
+    for (const [imei, hiz] of [
+      ['356938035643809', 10],
+      ['111', 20],
+      ['356938035643809', 30],
+    ] as const) {
+      sockets[0]!.emit('refresh coord', { device: { imei, hiz } });
+    }
+    await until(() => speeds.length > 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(speeds).toEqual([
+      [40, 1],
+      [30, 20],
+    ]);
+    stop();
+  });
+
   it('does not lose a join emitted before the socket exists', async () => {
     const { bus, feed } = start(null);
     bus.emit('insertSocketEvent');

@@ -45,6 +45,26 @@ export function liveFeedAddress(
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * When a burst of pushes is applied: at the start of the next frame, so that the redraws it causes
+ * are done before that frame is drawn. A page in the background draws no frames; its pushes are
+ * applied at least every 100 ms all the same. Without frames (a test runner), 16 ms later.
+ */
+function nextBatch(run: () => void): { cancel(): void } {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 16);
+    return { cancel: () => clearTimeout(timer) };
+  }
+  const frame = requestAnimationFrame(run);
+  const timer = setTimeout(run, 100);
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+  };
+}
+
 /** Sets one member; tells whether its value changed. */
 function copy(part: Record<string, unknown>, member: string, value: unknown): boolean {
   if (part[member] === value) return false;
@@ -107,6 +127,19 @@ export interface LiveFeed {
  */
 export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io }: LiveFeedDeps): LiveFeed {
   let stopped = false;
+  // Pushes come in bursts; those of one burst are applied together, in arrival order, so that a
+  // vehicle's views redraw once for the burst and the screen once for all of them.
+  let queued: unknown[] = [];
+  let batch: { cancel(): void } | null = null;
+  const applyQueued = () => {
+    batch?.cancel();
+    batch = null;
+    const pushes = queued;
+    queued = [];
+    runInAction(() => {
+      for (const payload of pushes) applyRefreshCoord(vehicleStore, payload);
+    });
+  };
   const readMusteriID = () => storage.getItem('musteriID').catch(() => null);
   const ready = readMusteriID().then((musteriID) => {
     const socket = connect(liveFeedAddress(musteriID, config), {
@@ -114,7 +147,8 @@ export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io
       reconnection: true,
     });
     socket.on('refresh coord', (payload: unknown) => {
-      applyRefreshCoord(vehicleStore, payload);
+      queued.push(payload);
+      batch ??= nextBatch(applyQueued);
     });
     socket.on('socketID', () => undefined);
     // Every connection after the first is a reconnection: the server has forgotten the channel, so
@@ -143,6 +177,9 @@ export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io
     ready,
     stop() {
       stopped = true;
+      batch?.cancel();
+      batch = null;
+      queued = [];
       offJoin();
       offLeave();
       void ready.then((socket) => socket.disconnect());
