@@ -9,7 +9,7 @@
 //     pushes at once). The map draws the vehicles itself; the ones on it are counted by the hidden
 //     button each has for the keyboard, which carries its testID.
 // It prints figures and asserts nothing.
-// Run: npx tsx bench/mapTab.bench.mjs [seconds] (builds dist/ first when it is stale)
+// Run: npx tsx bench/mapTab.bench.mjs [seconds] [rows, e.g. 1,2] (builds dist/ first when it is stale)
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { signIn, startStack } from '../e2e/harness.ts';
 
@@ -22,13 +22,15 @@ const PUSHES_PER_SECOND = 1000;
 // those pushes a second are for a vehicle on the map: the 500-vehicle row at 200 a second is the
 // fair comparison for it, and the last row has the 1,000 held vehicles report once a second (5,000
 // pushes a second arrive, 1,000 of them for the map).
-const SCENARIOS = [
+const ALL_SCENARIOS = [
   { vehicles: 500, intervalMs: (500 * 1000) / PUSHES_PER_SECOND },
   { vehicles: 1000, intervalMs: (1000 * 1000) / PUSHES_PER_SECOND },
   { vehicles: 5000, intervalMs: (5000 * 1000) / PUSHES_PER_SECOND },
   { vehicles: 500, intervalMs: 2500 },
   { vehicles: 5000, intervalMs: 1000 },
 ];
+const ROWS = process.argv[3]?.split(',').map(Number);
+const SCENARIOS = ROWS ? ALL_SCENARIOS.filter((_, i) => ROWS.includes(i)) : ALL_SCENARIOS;
 
 /** Runs in the page before any script: counts the live-feed frames and the IMEIs they name. */
 function countFeedFrames() {

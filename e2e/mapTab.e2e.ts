@@ -84,6 +84,35 @@ async function badgeCentre(page: Page, imei: string): Promise<{ x: number; y: nu
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The colour the map has drawn in the band at the left of a vehicle's badge, read from the screen:
+ * the badge's place comes from its focus ring, the pixels from a screenshot decoded in the page.
+ */
+async function drawnBand(page: Page, imei: string): Promise<'green' | 'red' | 'other'> {
+  await page.getByTestId(`vehicle-marker-${imei}`).focus();
+  const ring = await page.getByTestId('map-page').getByTestId('map-focus-ring').boundingBox();
+  if (!ring) throw new Error('the marker is not drawn');
+  // Inside the ring's 3-point margin and border: the band's upper part, clear of its "TR".
+  const shot = await page.screenshot({ clip: { x: ring.x + 8, y: ring.y + 8, width: 12, height: 6 } });
+  // Written as text: the test runner's compiler would otherwise turn it into code that needs its
+  // helpers, which the page does not have.
+  const [red, green, blue] = (await page.evaluate(`(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const sums = [0, 0, 0];
+    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c += 1) sums[c] += data[i + c];
+    return sums.map((sum) => sum / (data.length / 4));
+  })(${JSON.stringify(shot.toString('base64'))})`)) as number[];
+  if (red === undefined || green === undefined || blue === undefined) return 'other';
+  if (red > green + 60 && red > blue + 60) return 'red';
+  if (green > red + 30 && green > blue + 60) return 'green';
+  return 'other';
+}
+
 /** The picture the map shows for a vehicle's badge, as named by its button. */
 const badgePicture = (page: Page, imei: string) =>
   page.getByTestId(`vehicle-marker-${imei}`).getAttribute('data-picture');
@@ -118,6 +147,7 @@ describe('the map tab in the browser', () => {
       const imei = imeiOf(mover);
       await page.waitForTimeout(4500);
       expect(await badgePicture(page, imei)).toMatch(/^badge\|green\|/);
+      expect(await drawnBand(page, imei)).toBe('green');
       const before = await badgeCentre(page, imei);
       stack.sim.control.pushRefreshCoord(CUSTOMER, {
         imei: mover.device.imei,
@@ -136,6 +166,7 @@ describe('the map tab in the browser', () => {
       stack.sim.control.pushRefreshCoord(CUSTOMER, { imei: mover.device.imei, contactOpen: 0, hiz: 0 });
       await page.getByTestId('marker-detail-badge-red').waitFor();
       await eventually(async () => /^badge\|red\|/.test((await badgePicture(page, imei)) ?? ''));
+      await eventually(async () => (await drawnBand(page, imei)) === 'red');
       expect(await page.getByTestId('marker-detail-state').textContent()).toBe('Kapalı');
 
       await page.getByTestId('marker-detail').click({ position: { x: 20, y: 60 } });

@@ -4,9 +4,9 @@ import {
   cameraForRegion,
   centerOffsetFor,
   fitPadding,
-  iconOffset,
   lineFeature,
   MAX_ZOOM,
+  mercator,
   normaliseMapType,
   pictureBox,
   regionToBounds,
@@ -194,11 +194,17 @@ it('gives the polyline longitude first, without unparsable points', () => {
 
 describe('vector pictures', () => {
   it.each([
-    { anchor: { x: 0.5, y: 0.5 }, offset: [0, 0] },
-    { anchor: { x: 0.5, y: 1 }, offset: [0, -15] },
-    { anchor: { x: 0, y: 0 }, offset: [40, 15] },
-  ])('an 80 × 30 picture anchored at $anchor is drawn shifted by $offset', ({ anchor, offset }) => {
-    expect(iconOffset(anchor, { width: 80, height: 30 }).map((n) => n + 0)).toEqual(offset);
+    { at: { latitude: 0, longitude: 0 }, world: { x: 0.5, y: 0.5 } },
+    { at: { latitude: 0, longitude: -180 }, world: { x: 0, y: 0.5 } },
+    { at: { latitude: 85.051129, longitude: 180 }, world: { x: 1, y: 0 } },
+    // Beyond the square world's edge a position stays on the edge.
+    { at: { latitude: -89, longitude: 0 }, world: { x: 0.5, y: 1 } },
+    // Istanbul, worked out by hand: y = (180 − (180 / π) · ln tan(45° + 41° / 2)) / 360.
+    { at: { latitude: 41, longitude: 29 }, world: { x: 0.580556, y: 0.374926 } },
+  ])('$at lies at $world on the world square', ({ at, world }) => {
+    const found = mercator(at);
+    expect(found.x).toBeCloseTo(world.x, 5);
+    expect(found.y).toBeCloseTo(world.y, 5);
   });
 
   it.each([

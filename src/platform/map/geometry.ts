@@ -123,12 +123,25 @@ export function lineFeature(points: readonly LatLng[]): LineFeature {
   };
 }
 
+/** The latitude beyond which the web map's square world ends. */
+const MERCATOR_LIMIT = 85.051129;
+
 /**
- * How far a picture drawn centred on its point must be shifted, in points, for its anchor to stand
- * on the point instead.
+ * A position on the web map's world square: 0, 0 its north-west corner, 1, 1 its south-east one
+ * (spherical mercator, as the map library draws).
  */
-export function iconOffset(anchor: Anchor, size: Size): [number, number] {
-  return [(0.5 - anchor.x) * size.width, (0.5 - anchor.y) * size.height];
+export function mercator({ latitude, longitude }: LatLng): { x: number; y: number } {
+  const lat = Math.max(-MERCATOR_LIMIT, Math.min(MERCATOR_LIMIT, latitude));
+  return {
+    x: (longitude + 180) / 360,
+    y: (180 - (180 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360))) / 360,
+  };
+}
+
+/** The longitude and latitude of a point on the world square, as the map library takes them. */
+export function fromMercator(x: number, y: number): [number, number] {
+  const latitude = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+  return [x * 360 - 180, latitude];
 }
 
 export interface Box {

@@ -9,11 +9,28 @@ import { MapView, Marker, Polyline } from './index.web';
 import { offlineStyle } from './mapStyle';
 import { fakeEngine, type FakeMap } from './testing/fakeEngine';
 import type { LatLng, MapViewHandle, VectorPicture } from './types';
-import { TURNING_LAYER, UPRIGHT_LAYER, VECTOR_SOURCE } from './vectorLayer';
+import { VECTOR_LAYER } from './vectorLayer';
 
 // The web twin is rendered as the web build renders it: react-native-web into the DOM, with the
 // map library replaced by a recorder (there is no WebGL here).
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// Each picture's pixels carry its name (its first shape's fill), so a test can tell which picture a
+// drawn sprite shows from where it sits on the texture.
+const mockPictureNames: string[] = [];
+/** How long drawing a picture takes, in the milliseconds of `performance.now` while a test mocks it. */
+const mockRaster = { clock: 0, cost: 0 };
+jest.mock('./rasterise', () => ({
+  rasterise: (picture: { width: number; height: number; shapes: { fill?: string }[] }, ratio: number) => {
+    mockRaster.clock += mockRaster.cost;
+    const width = Math.ceil(picture.width * ratio);
+    const height = Math.ceil(picture.height * ratio);
+    const name = picture.shapes[0]?.fill ?? '';
+    if (!mockPictureNames.includes(name)) mockPictureNames.push(name);
+    const data = new Uint8ClampedArray(width * height * 4);
+    data.set([mockPictureNames.indexOf(name), 0, 0, 255]);
+    return { width, height, data };
+  },
+}));
 jest.mock('./loadEngine', () => ({
   loadEngine: () => Promise.resolve(jest.requireActual('./testing/fakeEngine').asEngine()),
 }));
@@ -162,7 +179,7 @@ describe('markers', () => {
 });
 
 describe('vector markers', () => {
-  // 40 × 20 points; pictures of one key are the same picture.
+  // 40 × 20 points, named by their colour; pictures of one key are the same picture.
   const plate = (fill: string): VectorPicture => ({
     width: 40,
     height: 20,
@@ -171,7 +188,7 @@ describe('vector markers', () => {
   const ARROW: VectorPicture = {
     width: 20,
     height: 20,
-    shapes: [{ kind: 'path', d: 'M10 1 18 18 10 14 2 18z', fill: '#80B836', lineJoin: 'round' }],
+    shapes: [{ kind: 'path', d: 'M10 1 18 18 10 14 2 18z', fill: 'arrow', lineJoin: 'round' }],
   };
   interface Car {
     id: string;
@@ -180,6 +197,9 @@ describe('vector markers', () => {
     heading?: number;
   }
   const HOME = { latitude: 41, longitude: 29 };
+  // 0.01° north of 41° N lies 13.25 points up on the fake's mercator map (1,000 points per degree
+  // of longitude, times 1 / cos 41° for latitude); 0.02° east, 20 points right.
+  const NORTH_EAST = { latitude: 41.01, longitude: 29.02 };
   const onBadge = jest.fn();
   const onArrow = jest.fn();
   const onMap = jest.fn();
@@ -212,100 +232,84 @@ describe('vector markers', () => {
     </MapView>
   );
 
-  let frames: FrameRequestCallback[] = [];
-  /** Runs what was asked for the next animation frame. */
-  const nextFrame = () =>
-    act(() => {
-      const due = frames;
-      frames = [];
-      for (const run of due) run(0);
-    });
-
   beforeEach(() => {
-    frames = [];
     onBadge.mockClear();
     onArrow.mockClear();
     onMap.mockClear();
-    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
   });
-  afterEach(() => jest.restoreAllMocks());
 
-  const sourceOf = (map: FakeMap) => map.getSource(VECTOR_SOURCE)!;
-  const features = (map: FakeMap): Record<string, unknown>[] =>
-    sourceOf(map).features.map((f) => ({ coordinates: f.geometry.coordinates, ...f.properties }));
   const button = (testID: string) => document.querySelector<HTMLButtonElement>(`[data-testid="${testID}"]`);
+
+  /**
+   * Draws a frame and reads back what went to the GL: each sprite's picture (found by where it
+   * sits on the texture), the screen point its anchor stands on, its turn in degrees, and the box
+   * of the picture around that point.
+   */
+  function frame(map: FakeMap) {
+    map.renderFrame();
+    const { record } = map.glContext;
+    const data = record.lastDraw ?? new Float32Array(0);
+    const atlas = record.atlasSizes.at(-1) ?? 0;
+    const sprites = [];
+    for (let at = 0; at < data.length; at += 12) {
+      const f = (i: number) => data[at + i]!;
+      const x = Math.round(f(8) * atlas);
+      const y = Math.round(f(9) * atlas);
+      const upload = record.uploads.findLast((u) => u.x === x && u.y === y);
+      const tag = upload ? (upload.pixels as Uint8Array)[0]! : -1;
+      sprites.push({
+        picture: mockPictureNames[tag],
+        x: +(((f(0) + 1) / 2) * WIDTH).toFixed(2),
+        y: +(((1 - f(1)) / 2) * HEIGHT).toFixed(2),
+        turn: Math.round((f(6) * 180) / Math.PI),
+        box: [f(2), f(3), f(4), f(5)],
+      });
+    }
+    return sprites;
+  }
 
   async function shown(cars: Car[]) {
     await render(fleetMap(cars));
     const map = onlyMap();
     act(() => map.fire('style.load'));
-    nextFrame();
     return map;
   }
 
-  it('draws every marker from one source with a picture per key, the upright layer above the turning one', async () => {
+  it('draws every marker with one instanced draw from one texture, the upright pictures above the turning ones', async () => {
     await render(
       fleetMap([
         { id: 'a', at: HOME, heading: 90 },
-        { id: 'b', at: { latitude: 41.01, longitude: 29.02 } },
+        { id: 'b', at: NORTH_EAST },
       ]),
     );
     const map = onlyMap();
     // Nothing can be added before the style has loaded.
-    expect(map.getSource(VECTOR_SOURCE)).toBeUndefined();
+    expect(map.getLayer(VECTOR_LAYER)).toBeUndefined();
     act(() => map.fire('style.load'));
-    nextFrame();
+    expect(map.getLayer(VECTOR_LAYER)).toMatchObject({ type: 'custom', renderingMode: '2d' });
 
-    expect(features(map)).toEqual([
-      {
-        coordinates: [29, 41],
-        icon: 'orvelo-vector:badge-green',
-        upright: true,
-        rotate: 0,
-        dx: 0,
-        dy: -10,
-      },
-      { coordinates: [29, 41], icon: 'orvelo-vector:arrow', upright: false, rotate: 90, dx: 0, dy: 0 },
-      {
-        coordinates: [29.02, 41.01],
-        icon: 'orvelo-vector:badge-green',
-        upright: true,
-        rotate: 0,
-        dx: 0,
-        dy: -10,
-      },
+    expect(frame(map)).toEqual([
+      { picture: 'arrow', x: 200, y: 150, turn: 90, box: [-10, -10, 20, 20] },
+      { picture: 'green', x: 200, y: 150, turn: 0, box: [-20, -20, 40, 20] },
+      // On whole pixels, so that the picture stays sharp.
+      { picture: 'green', x: 220, y: 137, turn: 0, box: [-20, -20, 40, 20] },
     ]);
-    expect(new Set(sourceOf(map).features.map((f) => f.id)).size).toBe(3);
-    expect(sourceOf(map).features.every((f) => typeof f.id === 'number')).toBe(true);
-    expect(map.addImage.mock.calls.map(([id]) => id).sort()).toEqual([
-      'orvelo-vector:arrow',
-      'orvelo-vector:badge-green',
-    ]);
-    expect([...map.layers.keys()]).toEqual([TURNING_LAYER, UPRIGHT_LAYER]);
-    expect(map.layers.get(UPRIGHT_LAYER)).toMatchObject({
-      type: 'symbol',
-      source: VECTOR_SOURCE,
-      layout: {
-        'icon-rotation-alignment': 'viewport',
-        'icon-allow-overlap': true,
-        'icon-ignore-placement': true,
-      },
-    });
-    expect(map.layers.get(TURNING_LAYER)?.layout).toMatchObject({ 'icon-rotation-alignment': 'map' });
+    expect(map.glContext.record.draws).toBe(1);
+    // One picture per key, however many markers show it.
+    expect(map.glContext.record.uploads).toHaveLength(2);
     // No DOM element per marker: only the hidden buttons, which do not move.
     expect(fakeEngine.markers).toHaveLength(0);
     expect(button('badge-a')).toMatchObject({ dataset: { picture: 'badge-green' } });
     expect(button('badge-a')?.getAttribute('aria-label')).toBe('plate a');
   });
 
-  it("hands a frame's moves, turns and picture changes to the map in one diff", async () => {
+  it('asks for a repaint on a move, a turn or a new picture, and the next frame draws the markers as they are', async () => {
     const map = await shown([
       { id: 'a', at: HOME, heading: 0 },
       { id: 'b', at: HOME },
     ]);
-    const source = sourceOf(map);
-    const [badgeA, arrowA, badgeB] = source.features.map((f) => f.id);
-
+    frame(map);
+    map.triggerRepaint.mockClear();
     for (const longitude of [29.001, 29.002, 29.003]) {
       await render(
         fleetMap([
@@ -314,80 +318,85 @@ describe('vector markers', () => {
         ]),
       );
     }
-    expect(source.updateData).not.toHaveBeenCalled();
-    nextFrame();
-    expect(source.updateData).toHaveBeenCalledTimes(1);
-    expect(source.setData).not.toHaveBeenCalled();
-    const [diff] = source.updateData.mock.calls[0]!;
-    expect(diff.add).toBeUndefined();
-    expect(diff.remove).toBeUndefined();
-    expect(diff.update?.map((u) => u.id).sort()).toEqual([badgeA, arrowA, badgeB].sort());
-    expect(diff.update?.find((u) => u.id === badgeB)?.newGeometry).toBeUndefined();
-    expect(features(map)).toEqual([
-      expect.objectContaining({ coordinates: [29.003, 41], icon: 'orvelo-vector:badge-green' }),
-      expect.objectContaining({ coordinates: [29.003, 41], rotate: 3 }),
-      expect.objectContaining({ coordinates: [29, 41], icon: 'orvelo-vector:badge-red' }),
+    expect(map.triggerRepaint).toHaveBeenCalled();
+    expect(frame(map)).toEqual([
+      expect.objectContaining({ picture: 'arrow', x: 203, y: 150, turn: 3 }),
+      expect.objectContaining({ picture: 'green', x: 203, y: 150 }),
+      expect.objectContaining({ picture: 'red', x: 200, y: 150 }),
     ]);
     expect(button('badge-b')?.dataset.picture).toBe('badge-red');
-    expect(map.hasImage('orvelo-vector:badge-red')).toBe(true);
-    // Still shown by "a".
-    expect(map.hasImage('orvelo-vector:badge-green')).toBe(true);
 
-    // A render that changes nothing sends nothing.
+    // A render that changes nothing asks for nothing.
+    map.triggerRepaint.mockClear();
     await render(
       fleetMap([
         { id: 'a', at: { latitude: 41, longitude: 29.003 }, heading: 3 },
         { id: 'b', at: HOME, tone: 'red' },
       ]),
     );
-    nextFrame();
-    expect(source.updateData).toHaveBeenCalledTimes(1);
+    expect(map.triggerRepaint).not.toHaveBeenCalled();
   });
 
-  it('takes a marker off the map when it goes, or loses its position, and drops unused pictures', async () => {
+  it('takes a marker off the map when it goes or loses its position; a picture no longer shown gives its place up', async () => {
     const map = await shown([
       { id: 'a', at: HOME, heading: 0 },
-      { id: 'b', at: HOME, tone: 'red' },
+      { id: 'b', at: NORTH_EAST, tone: 'red' },
     ]);
-    const source = sourceOf(map);
-    const [, , badgeB] = source.features.map((f) => f.id);
+    frame(map);
+    const redPlace = map.glContext.record.uploads.find(
+      (u) => (u.pixels as Uint8Array)[0] === mockPictureNames.indexOf('red'),
+    );
 
     await render(
       fleetMap([
         { id: 'a', at: { latitude: NaN, longitude: 29 }, heading: 0 },
-        { id: 'b', at: HOME, tone: 'red' },
+        { id: 'b', at: NORTH_EAST, tone: 'red' },
       ]),
     );
     expect(button('badge-a')).toBeNull();
-    nextFrame();
-    expect(features(map).map((f) => f.icon)).toEqual(['orvelo-vector:badge-red']);
+    expect(frame(map).map((s) => s.picture)).toEqual(['red']);
 
-    await render(fleetMap([{ id: 'a', at: HOME }]));
-    nextFrame();
-    expect(source.updateData.mock.calls.at(-1)?.[0]).toMatchObject({ remove: [badgeB] });
-    expect(features(map).map((f) => f.icon)).toEqual(['orvelo-vector:badge-green']);
-    // A picture goes one frame after its last marker, when no tile can ask for it any more.
-    expect(map.hasImage('orvelo-vector:badge-red')).toBe(true);
-    nextFrame();
-    expect(map.hasImage('orvelo-vector:badge-red')).toBe(false);
-    expect(map.hasImage('orvelo-vector:arrow')).toBe(false);
-    expect(map.hasImage('orvelo-vector:badge-green')).toBe(true);
+    await render(fleetMap([{ id: 'a', at: HOME, tone: 'yellow' }]));
+    expect(frame(map).map((s) => s.picture)).toEqual(['yellow']);
+    // The new badge took the place of the red one, which nothing shows any more.
+    const yellow = map.glContext.record.uploads.at(-1)!;
+    expect([yellow.x, yellow.y]).toEqual([redPlace?.x, redPlace?.y]);
   });
 
-  it('adds the source, the layers and the pictures again to a new style, with the markers as they are', async () => {
+  it('adds its layer again to a new style and draws every marker as it is then', async () => {
     const map = await shown([{ id: 'a', at: HOME, heading: 10 }]);
+    frame(map);
     await render(fleetMap([{ id: 'a', at: HOME, heading: 10 }], 'satellite'));
-    expect(map.getSource(VECTOR_SOURCE)).toBeUndefined();
+    expect(map.getLayer(VECTOR_LAYER)).toBeUndefined();
     // Moves while the new style loads are not lost.
-    await render(fleetMap([{ id: 'a', at: { latitude: 41.5, longitude: 29.5 }, heading: 20 }], 'satellite'));
-    nextFrame();
+    await render(fleetMap([{ id: 'a', at: NORTH_EAST, heading: 20 }], 'satellite'));
+    expect(map.getLayer(VECTOR_LAYER)).toBeUndefined();
     act(() => map.fire('style.load'));
-    expect(features(map)).toEqual([
-      expect.objectContaining({ coordinates: [29.5, 41.5], upright: true }),
-      expect.objectContaining({ coordinates: [29.5, 41.5], rotate: 20 }),
+    const uploadsBefore = map.glContext.record.uploads.length;
+    expect(frame(map)).toEqual([
+      expect.objectContaining({ picture: 'arrow', x: 220, y: 137, turn: 20 }),
+      expect.objectContaining({ picture: 'green', x: 220, y: 137, turn: 0 }),
     ]);
-    expect([...map.layers.keys()]).toEqual([TURNING_LAYER, UPRIGHT_LAYER]);
-    expect([...map.images.keys()].sort()).toEqual(['orvelo-vector:arrow', 'orvelo-vector:badge-green']);
+    // The pictures went with the old layer's texture and are drawn again.
+    expect(map.glContext.record.uploads.length - uploadsBefore).toBe(2);
+  });
+
+  it('draws new pictures within a budget per frame and the rest in the frames after', async () => {
+    const cars = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6'].map((tone, i) => ({
+      id: tone,
+      at: { latitude: 41, longitude: 29 + i / 1000 },
+      tone,
+    }));
+    const map = await shown(cars);
+    // Every picture takes 3 ms to draw: three are begun within a frame's 8 ms.
+    mockRaster.cost = 3;
+    jest.spyOn(performance, 'now').mockImplementation(() => mockRaster.clock);
+    map.triggerRepaint.mockClear();
+    expect(frame(map).map((s) => s.picture)).toEqual(['c1', 'c2', 'c3']);
+    expect(map.triggerRepaint).toHaveBeenCalled();
+    expect(frame(map).map((s) => s.picture)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
+    mockRaster.cost = 0;
+    jest.restoreAllMocks();
   });
 
   describe('presses', () => {
@@ -418,9 +427,9 @@ describe('vector markers', () => {
 
     it('points the cursor while over a marker', async () => {
       const map = await shown([{ id: 'a', at: HOME }]);
-      act(() => map.fireLayer('mouseenter', UPRIGHT_LAYER));
+      act(() => map.fire('mousemove', { point: { x: 200, y: 140 } }));
       expect(map.getCanvas().style.cursor).toBe('pointer');
-      act(() => map.fireLayer('mouseleave', UPRIGHT_LAYER));
+      act(() => map.fire('mousemove', { point: { x: 260, y: 140 } }));
       expect(map.getCanvas().style.cursor).toBe('');
     });
 
@@ -444,12 +453,13 @@ describe('vector markers', () => {
         height: '26px',
         pointerEvents: 'none',
       });
-      await render(fleetMap([{ id: 'a', at: { latitude: 41.01, longitude: 29.02 } }]));
-      nextFrame();
-      expect(ring()?.style.transform).toBe('translate(197px, 117px)');
+      await render(fleetMap([{ id: 'a', at: NORTH_EAST }]));
+      act(() => map.fire('render'));
+      // The badge above 220, 136.75.
+      expect(ring()?.style.transform).toBe('translate(197px, 114px)');
       map.pan.x = 50;
       act(() => map.fire('render'));
-      expect(ring()?.style.transform).toBe('translate(147px, 117px)');
+      expect(ring()?.style.transform).toBe('translate(147px, 114px)');
 
       act(() => button('badge-a')!.blur());
       expect(ring()?.style.display).toBe('none');

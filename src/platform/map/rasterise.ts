@@ -66,6 +66,8 @@ export function drawPicture(ctx: Canvas2D, picture: VectorPicture, makePath: (d:
   }
 }
 
+let canvas: HTMLCanvasElement | null = null;
+
 /** A picture's pixels at `ratio` device pixels per point. */
 export interface Raster {
   width: number;
@@ -80,10 +82,11 @@ export interface Raster {
 export function rasterise(picture: VectorPicture, ratio: number): Raster {
   const width = Math.max(1, Math.ceil(picture.width * ratio));
   const height = Math.max(1, Math.ceil(picture.height * ratio));
-  const canvas = document.createElement('canvas');
+  // One canvas for every picture: setting its size clears it and its drawing state.
+  canvas ??= document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const ctx = typeof Path2D === 'undefined' ? null : canvas.getContext('2d');
+  const ctx = typeof Path2D === 'undefined' ? null : canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return { width, height, data: new Uint8ClampedArray(width * height * 4) };
   ctx.scale(ratio, ratio);
   drawPicture(ctx, picture, (d) => new Path2D(d));

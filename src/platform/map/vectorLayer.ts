@@ -1,25 +1,16 @@
-// Markers with a vector picture, drawn by the web map itself: one GeoJSON source holds a point per
-// marker, two symbol layers draw the pictures, which are rasterised once per picture key. A marker
-// is then no DOM element at all, so a thousand of them moving every second cost the page no layout,
-// no compositing layers and no style work; the changes of a frame reach the map in one diff.
-import type {
-  ExpressionSpecification,
-  GeoJSONFeatureDiff,
-  GeoJSONSource,
-  GeoJSONSourceDiff,
-  Map as EngineMap,
-} from 'maplibre-gl';
+// Markers with a vector picture, drawn by the web map itself: one layer of the map draws every such
+// marker in one call, from pictures rasterised once per picture key onto one texture. A marker is
+// then no DOM element at all, and a move costs a few numbers: no layout, no compositing layers, no
+// style work and no re-tiling, however many markers there are.
+import type { CustomLayerInterface, Map as EngineMap } from 'maplibre-gl';
 
-import { iconOffset, pictureBox } from './geometry';
+import { ShelfAtlas, type Slot } from './atlas';
+import { fromMercator, mercator, pictureBox } from './geometry';
 import { rasterise } from './rasterise';
+import { SPRITE_FLOATS, SpriteRenderer } from './spriteRenderer';
 import type { Anchor, LatLng, VectorPicture } from './types';
 
-export const VECTOR_SOURCE = 'orvelo-vector-markers';
-/** Pictures turned with the map (a heading arrow), drawn first. */
-export const TURNING_LAYER = 'orvelo-vector-markers-turning';
-/** Pictures that stay upright on the screen (a plate badge), drawn above the turning ones. */
-export const UPRIGHT_LAYER = 'orvelo-vector-markers-upright';
-const LAYERS = [TURNING_LAYER, UPRIGHT_LAYER];
+export const VECTOR_LAYER = 'orvelo-vector-markers';
 
 export interface VectorMarkerState {
   coordinate: LatLng;
@@ -32,90 +23,61 @@ export interface VectorMarkerState {
 
 interface Entry extends VectorMarkerState {
   press: (() => void) | null;
+  /** The position on the world square, worked out once per move. */
+  world: { x: number; y: number };
 }
 
-interface Properties {
-  icon: string;
-  rotate: number;
-  /** The picture's shift from its point, in points; see OFFSET. */
-  dx: number;
-  dy: number;
-  upright: boolean;
+interface HeldPicture {
+  picture: VectorPicture;
+  users: number;
+  /** Where it is on the atlas; null until it has been drawn there. */
+  slot: Slot | null;
 }
 
-/** Beyond any picture's size, in points. */
-const OFFSET_RANGE = 10_000;
-
-/**
- * `icon-offset` from the `dx` and `dy` properties. A feature property holding the pair itself does
- * not survive the map's tiling (arrays come back from a query as text), so the pair is made by
- * interpolation, which is exact for a straight line: across `dx`, between [-R, dy] and [R, dy],
- * each itself interpolated across `dy`.
- */
-const OFFSET = [
-  'interpolate',
-  ['linear'],
-  ['get', 'dx'],
-  ...[-OFFSET_RANGE, OFFSET_RANGE].flatMap((x) => [
-    x,
-    [
-      'interpolate',
-      ['linear'],
-      ['get', 'dy'],
-      -OFFSET_RANGE,
-      ['literal', [x, -OFFSET_RANGE]],
-      OFFSET_RANGE,
-      ['literal', [x, OFFSET_RANGE]],
-    ],
-  ]),
-];
-
-type PointFeature = GeoJSON.Feature<GeoJSON.Point, Properties> & { id: number };
-
-const imageId = (pictureKey: string) => `orvelo-vector:${pictureKey}`;
-
-function propertiesOf(entry: VectorMarkerState): Properties {
-  const [dx, dy] = iconOffset(entry.anchor, entry.picture);
-  return {
-    icon: imageId(entry.pictureKey),
-    rotate: entry.rotation ?? 0,
-    dx,
-    dy,
-    upright: entry.rotation === undefined,
-  };
+/** One picture as a frame draws it. */
+export interface Sprite {
+  pictureKey: string;
+  /** The anchor's place on the screen, in points. */
+  x: number;
+  y: number;
+  /** Clockwise turn on the screen, in degrees. */
+  turn: number;
 }
 
-const pointOf = ({ longitude, latitude }: LatLng): GeoJSON.Point => ({
-  type: 'Point',
-  coordinates: [longitude, latitude],
-});
-
+const FIRST_ATLAS_SIZE = 1024;
+/** Rasterising new pictures takes at most this long in one frame; the rest follow in the next. */
+const RASTER_BUDGET_MS = 8;
 const FOCUS_RING_MARGIN = 3;
+
+/** Pixels per point of the pictures: sharp on a high-density screen, without a huge texture. */
+const pictureRatio = () => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
 
 export class VectorLayer {
   private readonly entries = new Map<number, Entry>();
   /** Pictures in use, by key, with how many markers show each. */
-  private readonly pictures = new Map<string, { picture: VectorPicture; users: number }>();
-  private readonly added = new Set<number>();
-  private readonly moved = new Set<number>();
-  private readonly restyled = new Set<number>();
-  private readonly removed = new Set<number>();
-  /**
-   * Pictures whose last marker went since the last frame, and those that went before it: a picture
-   * is removed a frame after the diff that took its last marker, once no tile can ask for it.
-   */
-  private unused = new Set<string>();
-  private retiring = new Set<string>();
+  private readonly pictures = new Map<string, HeldPicture>();
   private nextId = 1;
-  private frame: number | null = null;
   private styleReady = false;
   private focused: number | null = null;
   private ring: HTMLDivElement | null = null;
   private destroyed = false;
+  private renderer: SpriteRenderer | null = null;
+  private atlas: ShelfAtlas | null = null;
+  private ratio = 1;
+  private data = new Float32Array(0);
+  private warnedFull = false;
+  private pointer = false;
+  private readonly layer: CustomLayerInterface = {
+    id: VECTOR_LAYER,
+    type: 'custom',
+    renderingMode: '2d',
+    onAdd: (_map, gl) => this.start(gl),
+    onRemove: () => this.stop(),
+    render: () => this.render(),
+  };
 
   constructor(private readonly map: EngineMap) {
-    map.on('mouseenter', LAYERS, () => this.hover(true));
-    map.on('mouseleave', LAYERS, () => this.hover(false));
+    map.on('mousemove', (event) => this.hover(event.point));
     // Keeps the focus ring on its marker while the camera moves.
     map.on('render', () => this.placeRing());
   }
@@ -126,10 +88,9 @@ export class VectorLayer {
 
   add(state: VectorMarkerState, press: (() => void) | null): number {
     const id = this.nextId++;
-    this.entries.set(id, { ...state, press });
+    this.entries.set(id, { ...state, press, world: mercator(state.coordinate) });
     this.use(state);
-    this.added.add(id);
-    this.schedule();
+    this.changed();
     return id;
   }
 
@@ -137,24 +98,21 @@ export class VectorLayer {
     const entry = this.entries.get(id);
     if (!entry) return;
     entry.press = press;
-    const { coordinate: was } = entry;
-    if (was.latitude !== next.coordinate.latitude || was.longitude !== next.coordinate.longitude) {
-      this.moved.add(id);
-    }
-    if (
+    const moved =
+      entry.coordinate.latitude !== next.coordinate.latitude ||
+      entry.coordinate.longitude !== next.coordinate.longitude;
+    const restyled =
       entry.pictureKey !== next.pictureKey ||
       entry.rotation !== next.rotation ||
       entry.anchor.x !== next.anchor.x ||
-      entry.anchor.y !== next.anchor.y
-    ) {
-      this.restyled.add(id);
-    }
+      entry.anchor.y !== next.anchor.y;
     if (entry.pictureKey !== next.pictureKey) {
       this.use(next);
       this.release(entry.pictureKey);
     }
     Object.assign(entry, next);
-    if (this.moved.has(id) || this.restyled.has(id)) this.schedule();
+    if (moved) entry.world = mercator(next.coordinate);
+    if (moved || restyled) this.changed();
   }
 
   remove(id: number) {
@@ -162,76 +120,22 @@ export class VectorLayer {
     if (!entry) return;
     this.entries.delete(id);
     this.release(entry.pictureKey);
-    if (this.added.delete(id)) {
-      this.moved.delete(id);
-      this.restyled.delete(id);
-    } else {
-      this.removed.add(id);
-    }
     if (this.focused === id) this.blur(id);
-    this.schedule();
+    this.changed();
   }
 
-  /** A new style is on its way: until it has loaded there is nowhere to draw or query. */
+  /** A new style is on its way: until it has loaded there is nowhere to draw. */
   styleChanging() {
     this.styleReady = false;
   }
 
   /**
-   * A style has loaded. A new style comes without the source, the layers and the pictures: they are
-   * added again, with every marker as it stands now. A map without vector markers gets none of them.
+   * A style has loaded. A new style comes without the layer: it is added again and draws every
+   * marker as it stands now. A map without vector markers gets no layer.
    */
   styleLoaded() {
     this.styleReady = true;
-    if (this.entries.size > 0) this.install();
-  }
-
-  private install() {
-    const { map } = this;
-    for (const [key, { picture }] of this.pictures) this.addImage(key, picture);
-    this.unused.clear();
-    this.retiring.clear();
-    if (map.getSource(VECTOR_SOURCE)) {
-      // Still the same style: the source has what earlier frames sent, the rest is pending.
-      this.schedule();
-    } else {
-      this.clearPending();
-      map.addSource(VECTOR_SOURCE, {
-        type: 'geojson',
-        data: {
-          type: 'FeatureCollection',
-          features: [...this.entries].map(([id, e]) => this.feature(id, e)),
-        },
-      });
-    }
-    for (const [id, alignment] of [
-      [TURNING_LAYER, 'map'],
-      [UPRIGHT_LAYER, 'viewport'],
-    ] as const) {
-      if (map.getLayer(id)) continue;
-      map.addLayer({
-        id,
-        type: 'symbol',
-        source: VECTOR_SOURCE,
-        filter: alignment === 'viewport' ? ['get', 'upright'] : ['!', ['get', 'upright']],
-        layout: {
-          'icon-image': ['get', 'icon'],
-          'icon-offset': OFFSET as ExpressionSpecification,
-          'icon-rotate': ['get', 'rotate'],
-          'icon-rotation-alignment': alignment,
-          'icon-pitch-alignment': 'viewport',
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-        },
-      });
-    }
-  }
-
-  private clearPending() {
-    this.added.clear();
-    this.moved.clear();
-    this.restyled.clear();
-    this.removed.clear();
+    this.install();
   }
 
   /**
@@ -239,17 +143,10 @@ export class VectorLayer {
    * hit, so that the map does not take the click as its own.
    */
   press(point: { x: number; y: number }): boolean {
-    if (!this.styleReady || this.entries.size === 0) return false;
-    const layers = LAYERS.filter((id) => this.map.getLayer(id));
-    if (layers.length === 0) return false;
-    const hits = this.map.queryRenderedFeatures([point.x, point.y], { layers });
-    for (const hit of hits) {
-      const entry = typeof hit.id === 'number' ? this.entries.get(hit.id) : undefined;
-      if (!entry) continue;
-      entry.press?.();
-      return true;
-    }
-    return false;
+    const entry = this.hit(point);
+    if (!entry) return false;
+    entry.press?.();
+    return true;
   }
 
   /** Shows the focus ring over the marker's picture while its button has the keyboard's focus. */
@@ -266,25 +163,44 @@ export class VectorLayer {
 
   destroy() {
     this.destroyed = true;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
     this.ring?.remove();
   }
 
-  private feature(id: number, entry: VectorMarkerState): PointFeature {
-    return { type: 'Feature', id, geometry: pointOf(entry.coordinate), properties: propertiesOf(entry) };
+  /** What the next frame draws, bottom first: the turning pictures, then the upright ones above. */
+  sprites(): Sprite[] {
+    const sprites: Sprite[] = [];
+    const bearing = this.map.getBearing();
+    for (const entry of this.drawOrder()) {
+      const { x, y } = this.map.project([entry.coordinate.longitude, entry.coordinate.latitude]);
+      sprites.push({ pictureKey: entry.pictureKey, x, y, turn: turnOnScreen(entry, bearing) });
+    }
+    return sprites;
+  }
+
+  private *drawOrder(): Generator<Entry> {
+    for (const upright of [false, true]) {
+      for (const entry of this.entries.values()) {
+        if ((entry.rotation === undefined) === upright) yield entry;
+      }
+    }
+  }
+
+  private changed() {
+    if (this.destroyed) return;
+    this.install();
+    if (this.map.getLayer(VECTOR_LAYER)) this.map.triggerRepaint();
+  }
+
+  private install() {
+    if (this.styleReady && this.entries.size > 0 && !this.map.getLayer(VECTOR_LAYER)) {
+      this.map.addLayer(this.layer);
+    }
   }
 
   private use({ pictureKey, picture }: VectorMarkerState) {
     const held = this.pictures.get(pictureKey);
-    if (held) {
-      held.users += 1;
-      return;
-    }
-    this.pictures.set(pictureKey, { picture, users: 1 });
-    this.unused.delete(pictureKey);
-    this.retiring.delete(pictureKey);
-    if (this.styleReady) this.addImage(pictureKey, picture);
+    if (held) held.users += 1;
+    else this.pictures.set(pictureKey, { picture, users: 1, slot: null });
   }
 
   private release(pictureKey: string) {
@@ -293,78 +209,152 @@ export class VectorLayer {
     held.users -= 1;
     if (held.users > 0) return;
     this.pictures.delete(pictureKey);
-    this.unused.add(pictureKey);
-    this.schedule();
+    if (held.slot) this.atlas?.release(held.slot);
   }
 
-  private addImage(pictureKey: string, picture: VectorPicture) {
-    const id = imageId(pictureKey);
-    if (this.map.hasImage(id)) return;
+  private start(gl: WebGL2RenderingContext) {
+    this.stop();
+    try {
+      this.renderer = new SpriteRenderer(gl);
+      this.newAtlas(FIRST_ATLAS_SIZE);
+    } catch (error) {
+      // Without its layer the map still works: the markers can be reached through their buttons.
+      console.warn('The map cannot draw its vehicle markers.', error);
+      this.renderer = null;
+    }
+  }
+
+  private stop() {
+    this.renderer?.destroy();
+    this.renderer = null;
+    this.atlas = null;
+    for (const held of this.pictures.values()) held.slot = null;
+  }
+
+  private newAtlas(size: number) {
+    this.renderer?.resetAtlas(size);
+    this.atlas = new ShelfAtlas(size);
+    this.ratio = pictureRatio();
+    for (const held of this.pictures.values()) held.slot = null;
+  }
+
+  /** Draws pictures not yet on the atlas, within the frame's budget; true when all are there. */
+  private drawPictures(): boolean {
+    const started = performance.now();
+    for (const held of this.pictures.values()) {
+      if (held.slot) continue;
+      if (performance.now() - started > RASTER_BUDGET_MS) return false;
+      const raster = rasterise(held.picture, this.ratio);
+      const slot = this.atlas?.place(raster.width, raster.height) ?? null;
+      if (!slot && this.renderer && this.atlas && this.atlas.size < this.renderer.maxAtlasSize()) {
+        // Full: start again on a texture twice the size; every picture is drawn there anew.
+        this.newAtlas(this.atlas.size * 2);
+        return this.drawPictures();
+      }
+      if (!slot) {
+        if (!this.warnedFull) console.warn('The map has no room left for more marker pictures.');
+        this.warnedFull = true;
+        continue;
+      }
+      this.renderer?.upload(slot, raster.data);
+      held.slot = slot;
+    }
+    return true;
+  }
+
+  /**
+   * How the world square lies on the screen this frame. The map is never tilted, so the mapping is
+   * the same stretch and turn everywhere: three points through the map's own projection give it,
+   * and every marker is then placed with a few multiplications instead of a projection each.
+   */
+  private screenTransform() {
+    const origin = mercator({ latitude: this.map.getCenter().lat, longitude: this.map.getCenter().lng });
+    const step = 1e-4;
+    const at = (x: number, y: number) => this.map.project(fromMercator(x, y));
+    const o = at(origin.x, origin.y);
+    const ex = at(origin.x + step, origin.y);
+    const ey = at(origin.x, origin.y + step);
+    return {
+      origin,
+      x: o.x,
+      y: o.y,
+      xx: (ex.x - o.x) / step,
+      xy: (ex.y - o.y) / step,
+      yx: (ey.x - o.x) / step,
+      yy: (ey.y - o.y) / step,
+    };
+  }
+
+  private render() {
+    const { renderer, atlas } = this;
+    if (!renderer || !atlas) return;
+    if (!this.drawPictures()) this.map.triggerRepaint();
+    if (this.data.length < this.entries.size * SPRITE_FLOATS) {
+      this.data = new Float32Array(this.entries.size * 2 * SPRITE_FLOATS);
+    }
+    const canvas = this.map.getCanvas();
+    const width = canvas.clientWidth;
+    const height = canvas.clientHeight;
+    const screen = this.screenTransform();
+    const bearing = this.map.getBearing();
     const ratio = window.devicePixelRatio || 1;
-    this.map.addImage(id, rasterise(picture, ratio), { pixelRatio: ratio });
-  }
-
-  private schedule() {
-    if (this.frame !== null || this.destroyed) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.flush();
-    });
-  }
-
-  /** Hands the frame's changes to the map as one diff. */
-  private flush() {
-    if (!this.styleReady) return;
-    const source = this.map.getSource<GeoJSONSource>(VECTOR_SOURCE);
-    if (!source) {
-      // The first vector marker of this style.
-      if (this.entries.size > 0) this.install();
-      return;
+    const data = this.data;
+    const scale = 1 / atlas.size;
+    let count = 0;
+    for (const entry of this.drawOrder()) {
+      const slot = this.pictures.get(entry.pictureKey)?.slot;
+      if (!slot) continue;
+      const dx = entry.world.x - screen.origin.x;
+      const dy = entry.world.y - screen.origin.y;
+      // The anchor's place in screen points, on whole device pixels so that pictures stay sharp.
+      const sx = Math.round((screen.x + dx * screen.xx + dy * screen.yx) * ratio) / ratio;
+      const sy = Math.round((screen.y + dx * screen.xy + dy * screen.yy) * ratio) / ratio;
+      const { width: pw, height: ph } = entry.picture;
+      // Off the screen by more than the picture's own size: nothing to draw.
+      if (sx < -pw - ph || sx > width + pw + ph || sy < -pw - ph || sy > height + pw + ph) continue;
+      const at = count * SPRITE_FLOATS;
+      data[at] = (sx / width) * 2 - 1;
+      data[at + 1] = 1 - (sy / height) * 2;
+      data[at + 2] = -entry.anchor.x * pw;
+      data[at + 3] = -entry.anchor.y * ph;
+      data[at + 4] = pw;
+      data[at + 5] = ph;
+      data[at + 6] = (turnOnScreen(entry, bearing) * Math.PI) / 180;
+      data[at + 7] = 0;
+      data[at + 8] = slot.x * scale;
+      data[at + 9] = slot.y * scale;
+      data[at + 10] = (slot.x + slot.width) * scale;
+      data[at + 11] = (slot.y + slot.height) * scale;
+      count += 1;
     }
-    const diff: GeoJSONSourceDiff = {};
-    if (this.removed.size > 0) diff.remove = [...this.removed];
-    if (this.added.size > 0) {
-      diff.add = [];
-      for (const id of this.added) {
-        const entry = this.entries.get(id);
-        if (entry) diff.add.push(this.feature(id, entry));
+    renderer.draw(data, count, width, height);
+  }
+
+  /** The topmost marker whose picture covers the point. */
+  private hit(point: { x: number; y: number }): Entry | null {
+    if (this.entries.size === 0) return null;
+    const bearing = this.map.getBearing();
+    const order = [...this.drawOrder()];
+    for (let i = order.length - 1; i >= 0; i -= 1) {
+      const entry = order[i]!;
+      const at = this.map.project([entry.coordinate.longitude, entry.coordinate.latitude]);
+      const box = pictureBox(at, entry.anchor, entry.picture, turnOnScreen(entry, bearing));
+      if (
+        point.x >= box.left &&
+        point.x <= box.left + box.width &&
+        point.y >= box.top &&
+        point.y <= box.top + box.height
+      ) {
+        return entry;
       }
     }
-    const changed = new Set([...this.moved, ...this.restyled]);
-    if (changed.size > 0) {
-      diff.update = [];
-      for (const id of changed) {
-        const entry = this.entries.get(id);
-        if (!entry) continue;
-        const update: GeoJSONFeatureDiff = { id };
-        if (this.moved.has(id)) update.newGeometry = pointOf(entry.coordinate);
-        if (this.restyled.has(id)) {
-          update.addOrUpdateProperties = Object.entries(propertiesOf(entry)).map(([key, value]) => ({
-            key,
-            value: value as unknown,
-          }));
-        }
-        diff.update.push(update);
-      }
-    }
-    this.clearPending();
-    if (diff.add || diff.update || diff.remove) {
-      source.updateData(diff).catch((error: unknown) => {
-        if (!this.destroyed) console.warn('The map could not update its markers.', error);
-      });
-    }
-
-    for (const key of this.retiring) {
-      const id = imageId(key);
-      if (this.map.hasImage(id)) this.map.removeImage(id);
-    }
-    this.retiring = this.unused;
-    this.unused = new Set();
-    if (this.retiring.size > 0) this.schedule();
-    this.placeRing();
+    return null;
   }
 
-  private hover(over: boolean) {
+  private hover(point: { x: number; y: number }) {
+    const over = this.hit(point) !== null;
+    if (over === this.pointer) return;
+    this.pointer = over;
     this.map.getCanvas().style.cursor = over ? 'pointer' : '';
   }
 
@@ -373,8 +363,7 @@ export class VectorLayer {
     if (!entry) return;
     const ring = this.ring ?? this.createRing();
     const point = this.map.project([entry.coordinate.longitude, entry.coordinate.latitude]);
-    const turn = entry.rotation === undefined ? 0 : entry.rotation - this.map.getBearing();
-    const box = pictureBox(point, entry.anchor, entry.picture, turn);
+    const box = pictureBox(point, entry.anchor, entry.picture, turnOnScreen(entry, this.map.getBearing()));
     ring.style.display = 'block';
     const left = Math.round(box.left - FOCUS_RING_MARGIN);
     const top = Math.round(box.top - FOCUS_RING_MARGIN);
@@ -401,4 +390,9 @@ export class VectorLayer {
     this.ring = ring;
     return ring;
   }
+}
+
+/** How far a picture is turned on the screen: a heading turns with the map, the rest stays upright. */
+function turnOnScreen(entry: VectorMarkerState, bearing: number): number {
+  return entry.rotation === undefined ? 0 : entry.rotation - bearing;
 }

@@ -2,60 +2,100 @@
 // asked of it so that tests can look.
 import type { Engine } from '../engine';
 
+import { fromMercator, mercator } from '../geometry';
+
 type Listener = (event: unknown) => void;
 
-interface FakeFeature {
-  id?: number | string;
-  geometry: { type: string; coordinates: [number, number] };
-  properties: Record<string, unknown>;
-}
-interface FeatureCollection {
-  type: 'FeatureCollection';
-  features: FakeFeature[];
-}
-interface Diff {
-  remove?: (number | string)[];
-  add?: FakeFeature[];
-  update?: {
-    id: number | string;
-    newGeometry?: FakeFeature['geometry'];
-    addOrUpdateProperties?: { key: string; value: unknown }[];
-  }[];
-}
-
-/** A GeoJSON source that applies diffs to its data as the library does. */
+/** A GeoJSON source (the polylines' kind): it keeps the data it was last given. */
 export class FakeSource {
   data: unknown;
   readonly setData = jest.fn((data: unknown) => {
     this.data = data;
   });
-  readonly updateData = jest.fn((diff: Diff) => {
-    const collection = this.data as FeatureCollection;
-    const removed = new Set(diff.remove ?? []);
-    let features = collection.features.filter((f) => f.id === undefined || !removed.has(f.id));
-    features = [...features, ...(diff.add ?? [])];
-    for (const change of diff.update ?? []) {
-      const feature = features.find((f) => f.id === change.id);
-      if (!feature) continue;
-      if (change.newGeometry) feature.geometry = change.newGeometry;
-      for (const { key, value } of change.addOrUpdateProperties ?? []) feature.properties[key] = value;
-    }
-    this.data = { ...collection, features };
-    return Promise.resolve();
-  });
 
   constructor(data: unknown) {
     this.data = JSON.parse(JSON.stringify(data)) as unknown;
   }
-
-  get features(): FakeFeature[] {
-    return (this.data as FeatureCollection).features;
-  }
 }
 
-/** Pixels per degree of the fake's flat projection, centred on 41 N, 29 E in the middle of the map. */
+/** A picture put on a texture, as the GL was given it. */
+export interface Upload {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  pixels: ArrayBufferView;
+}
+
+/**
+ * A WebGL2 context that draws nothing and keeps what it was asked: the textures' uploads, the last
+ * instance data given to a buffer and the instanced draws. Every constant reads as a number and
+ * every other call succeeds.
+ */
+export function recordingGl() {
+  const record = {
+    atlasSizes: [] as number[],
+    uploads: [] as Upload[],
+    /** The floats of the last instanced draw, as many as it drew. */
+    lastDraw: null as Float32Array | null,
+    draws: 0,
+  };
+  let bound: Float32Array | null = null;
+  const calls: Record<string, (...args: never[]) => unknown> = {
+    getParameter: () => 4096,
+    getShaderParameter: () => true,
+    getProgramParameter: () => true,
+    texImage2D: (...args: unknown[]) => {
+      record.atlasSizes.push(Number(args[3]));
+    },
+    texSubImage2D: (...args: unknown[]) => {
+      const [x, y, width, height] = (args.slice(2, 6) as number[]).map(Number) as [
+        number,
+        number,
+        number,
+        number,
+      ];
+      record.uploads.push({ x, y, width, height, pixels: args[8] as ArrayBufferView });
+    },
+    bufferData: (...args: unknown[]) => {
+      bound = args[1] instanceof Float32Array ? args[1] : bound;
+    },
+    bufferSubData: (...args: unknown[]) => {
+      bound = args[2] instanceof Float32Array ? args[2] : bound;
+    },
+    drawArraysInstanced: (...args: unknown[]) => {
+      const count = Number(args[3]);
+      record.draws += 1;
+      record.lastDraw = bound ? bound.slice(0, count * 12) : new Float32Array(0);
+    },
+  };
+  let objects = 0;
+  const gl = new Proxy(
+    {},
+    {
+      get: (_target, name: string) => {
+        if (name in calls) return calls[name];
+        if (/^[A-Z0-9_]+$/.test(name)) return name.length;
+        return () => ({ object: (objects += 1) });
+      },
+    },
+  );
+  return { gl: gl as WebGL2RenderingContext, record };
+}
+
+interface CustomLayer {
+  id: string;
+  type: 'custom';
+  onAdd?: (map: unknown, gl: WebGL2RenderingContext) => void;
+  onRemove?: (map: unknown, gl: WebGL2RenderingContext) => void;
+  render: (gl: WebGL2RenderingContext, options: unknown) => void;
+}
+
+/** Pixels per degree of longitude of the fake's projection (spherical mercator, north up). */
 export const FAKE_SCALE = 1000;
-const FAKE_CENTRE = { lng: 29, lat: 41 };
+const WORLD_SCALE = FAKE_SCALE * 360;
+/** What the middle of the map shows before any pan. */
+const FAKE_CENTRE = mercator({ latitude: 41, longitude: 29 });
 
 export class FakeMap {
   readonly options: Record<string, unknown>;
@@ -66,13 +106,9 @@ export class FakeMap {
   readonly setPaintProperty = jest.fn();
   readonly styles: unknown[] = [];
   readonly sources = new Map<string, FakeSource>();
-  readonly images = new Map<string, { width: number; height: number; pixelRatio: number }>();
-  readonly addImage = jest.fn(
-    (id: string, image: { width: number; height: number }, options?: { pixelRatio?: number }) => {
-      if (this.images.has(id)) throw new Error(`An image named "${id}" already exists.`);
-      this.images.set(id, { width: image.width, height: image.height, pixelRatio: options?.pixelRatio ?? 1 });
-    },
-  );
+  readonly triggerRepaint = jest.fn();
+  /** The context custom layers draw with. */
+  readonly glContext = recordingGl();
   readonly layers = new Map<string, Record<string, unknown>>();
   readonly addedSources: string[] = [];
   readonly dragRotate = { enable: jest.fn(), disable: jest.fn() };
@@ -82,7 +118,6 @@ export class FakeMap {
   /** How far the camera has been panned, in pixels; tests move it and fire "render". */
   readonly pan = { x: 0, y: 0 };
   private readonly listeners = new Map<string, Listener[]>();
-  private readonly layerListeners = new Map<string, { layers: string[]; listener: Listener }[]>();
   private readonly canvas = document.createElement('canvas');
 
   constructor(options: Record<string, unknown>) {
@@ -91,21 +126,9 @@ export class FakeMap {
     fakeEngine.maps.push(this);
   }
 
-  on(type: string, layersOrListener: string | string[] | Listener, listener?: Listener) {
-    if (typeof layersOrListener === 'function') {
-      this.listeners.set(type, [...(this.listeners.get(type) ?? []), layersOrListener]);
-    } else if (listener) {
-      const layers = typeof layersOrListener === 'string' ? [layersOrListener] : layersOrListener;
-      this.layerListeners.set(type, [...(this.layerListeners.get(type) ?? []), { layers, listener }]);
-    }
+  on(type: string, listener: Listener) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
     return this;
-  }
-
-  /** What the library does when the pointer enters or leaves a layer's features. */
-  fireLayer(type: string, layer: string, event: unknown = {}) {
-    for (const entry of this.layerListeners.get(type) ?? []) {
-      if (entry.layers.includes(layer)) entry.listener(event);
-    }
   }
 
   /** What the library does when something happens on the map. */
@@ -117,19 +140,18 @@ export class FakeMap {
     return this.options.container as HTMLElement;
   }
 
-  /** A new style drops every source, layer and image, as the library's full reload does. */
+  /** A new style drops every source and layer, as the library's full reload does. */
   setStyle(style: unknown) {
     this.styles.push(style);
+    for (const id of [...this.layers.keys()]) this.removeLayer(id);
     this.sources.clear();
-    this.layers.clear();
-    this.images.clear();
   }
 
-  hasImage(id: string) {
-    return this.images.has(id);
-  }
-  removeImage(id: string) {
-    if (!this.images.delete(id)) throw new Error(`An image named "${id}" does not exist.`);
+  /** Draws a frame: every custom layer renders. */
+  renderFrame() {
+    for (const layer of this.layers.values()) {
+      if (layer.type === 'custom') (layer as unknown as CustomLayer).render(this.glContext.gl, {});
+    }
   }
   getCanvas() {
     return this.canvas;
@@ -138,42 +160,22 @@ export class FakeMap {
     return 0;
   }
 
-  /** A flat projection: 41 N, 29 E in the middle of the 400 × 300 map, north up. */
+  /** 41 N, 29 E in the middle of the 400 × 300 map before any pan, north up. */
   project([lng, lat]: [number, number]) {
     const { clientWidth, clientHeight } = this.getContainer();
+    const world = mercator({ latitude: lat, longitude: lng });
     return {
-      x: clientWidth / 2 + (lng - FAKE_CENTRE.lng) * FAKE_SCALE - this.pan.x,
-      y: clientHeight / 2 - (lat - FAKE_CENTRE.lat) * FAKE_SCALE - this.pan.y,
+      x: clientWidth / 2 + (world.x - FAKE_CENTRE.x) * WORLD_SCALE - this.pan.x,
+      y: clientHeight / 2 + (world.y - FAKE_CENTRE.y) * WORLD_SCALE - this.pan.y,
     };
   }
 
-  /**
-   * The symbol features whose picture covers the point, topmost first: layers added later are
-   * drawn above earlier ones, and later features of a layer above earlier ones. Rotation is left
-   * out; the pictures tested are turned about their centre.
-   */
-  queryRenderedFeatures(point: [number, number], options: { layers: string[] }) {
-    const [x, y] = point;
-    const hits: FakeFeature[] = [];
-    for (const layer of [...this.layers.values()].reverse()) {
-      if (!options.layers.includes(String(layer.id))) continue;
-      const source = this.sources.get(String(layer.source));
-      const upright = (layer.layout as Record<string, unknown>)['icon-rotation-alignment'] === 'viewport';
-      for (const feature of [...(source?.features ?? [])].reverse()) {
-        if (Boolean(feature.properties.upright) !== upright) continue;
-        const image = this.images.get(String(feature.properties.icon));
-        if (!image) continue;
-        const dx = Number(feature.properties.dx ?? 0);
-        const dy = Number(feature.properties.dy ?? 0);
-        const at = this.project(feature.geometry.coordinates);
-        const width = image.width / image.pixelRatio;
-        const height = image.height / image.pixelRatio;
-        const left = at.x + dx - width / 2;
-        const top = at.y + dy - height / 2;
-        if (x >= left && x <= left + width && y >= top && y <= top + height) hits.push(feature);
-      }
-    }
-    return hits;
+  getCenter() {
+    const [lng, lat] = fromMercator(
+      FAKE_CENTRE.x + this.pan.x / WORLD_SCALE,
+      FAKE_CENTRE.y + this.pan.y / WORLD_SCALE,
+    );
+    return { lng, lat };
   }
 
   addSource(id: string, source: { data: unknown }) {
@@ -188,13 +190,17 @@ export class FakeMap {
     this.sources.delete(id);
   }
   addLayer(layer: Record<string, unknown>) {
+    if (this.layers.has(String(layer.id))) throw new Error(`Layer "${String(layer.id)}" already exists.`);
     this.layers.set(String(layer.id), layer);
+    if (layer.type === 'custom') (layer as unknown as CustomLayer).onAdd?.(this, this.glContext.gl);
   }
   getLayer(id: string) {
     return this.layers.get(id);
   }
   removeLayer(id: string) {
+    const layer = this.layers.get(id);
     this.layers.delete(id);
+    if (layer?.type === 'custom') (layer as unknown as CustomLayer).onRemove?.(this, this.glContext.gl);
   }
   addControl() {
     return this;
