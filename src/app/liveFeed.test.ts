@@ -11,7 +11,14 @@ import type { VehicleRecord } from '@/domain/records';
 import { createStorage, memoryBackend } from '@/platform/storage/storage';
 import { VehicleStore } from '@/stores/VehicleStore';
 
-import { applyRefreshCoord, liveFeedPort, startLiveFeed } from './liveFeed';
+import {
+  applyRefreshCoord,
+  createPushQueue,
+  liveFeedPort,
+  PUSH_BACKLOG,
+  PUSHES_PER_FRAME,
+  startLiveFeed,
+} from './liveFeed';
 
 const config = buildConfig({
   apiBaseUrl: 'http://127.0.0.1:1',
@@ -136,6 +143,61 @@ describe('applyRefreshCoord', () => {
     const store = setup();
     expect(applyRefreshCoord(store, payload)).toBe(false);
     expect(store.get(356938035643809)).toEqual(record());
+  });
+});
+
+describe('createPushQueue', () => {
+  /** A queue whose frames are run by the test. */
+  const setup = () => {
+    const batches: unknown[][] = [];
+    const frames: Array<() => void> = [];
+    const cancelled: number[] = [];
+    const queue = createPushQueue(
+      (batch) => batches.push(batch),
+      (run) => {
+        const at = frames.push(run) - 1;
+        return { cancel: () => cancelled.push(at) };
+      },
+    );
+    const nextFrame = () => frames.shift()?.();
+    return { queue, batches, frames, cancelled, nextFrame };
+  };
+  const pushes = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it('applies the pushes of a frame together, in arrival order, asking for one frame', () => {
+    const { queue, batches, frames, nextFrame } = setup();
+    for (const push of pushes(3)) queue.add(push);
+    expect(frames).toHaveLength(1);
+    expect(batches).toEqual([]);
+    nextFrame();
+    expect(batches).toEqual([[0, 1, 2]]);
+    expect(frames).toHaveLength(0);
+  });
+
+  it("spreads a burst over frames, a frame's share at a time", () => {
+    const { queue, batches, nextFrame } = setup();
+    for (const push of pushes(PUSHES_PER_FRAME + 50)) queue.add(push);
+    nextFrame();
+    nextFrame();
+    expect(batches.map((batch) => batch.length)).toEqual([PUSHES_PER_FRAME, 50]);
+    expect(batches.flat()).toEqual(pushes(PUSHES_PER_FRAME + 50));
+  });
+
+  it('applies everything at once when it has fallen too far behind', () => {
+    const { queue, batches, frames, nextFrame } = setup();
+    for (const push of pushes(PUSH_BACKLOG + 1)) queue.add(push);
+    nextFrame();
+    expect(batches.map((batch) => batch.length)).toEqual([PUSH_BACKLOG + 1]);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('forgets what waits when cleared', () => {
+    const { queue, batches, cancelled } = setup();
+    queue.add(1);
+    queue.clear();
+    expect(cancelled).toEqual([0]);
+    queue.add(2);
+    expect(batches).toEqual([]);
   });
 });
 

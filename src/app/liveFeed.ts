@@ -45,6 +45,11 @@ export function liveFeedAddress(
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** How many pushes one frame applies; the rest wait for the next frames. */
+export const PUSHES_PER_FRAME = 100;
+/** Beyond this many waiting pushes the feed has fallen too far behind: all of them are applied at once. */
+export const PUSH_BACKLOG = 1000;
+
 /**
  * When a burst of pushes is applied: at the start of the next frame, so that the redraws it causes
  * are done before that frame is drawn. A page in the background draws no frames; its pushes are
@@ -61,6 +66,45 @@ function nextBatch(run: () => void): { cancel(): void } {
     cancel: () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+    },
+  };
+}
+
+export interface PushQueue {
+  add(payload: unknown): void;
+  /** Forgets the pushes still waiting. */
+  clear(): void;
+}
+
+/**
+ * Pushes come in bursts. They wait for the next frame and are then applied together, in arrival
+ * order, at most a frame's share at a time: a vehicle's views redraw once per frame, and a burst is
+ * spread over a few frames instead of stalling one.
+ */
+export function createPushQueue(
+  apply: (batch: unknown[]) => void,
+  schedule: (run: () => void) => { cancel(): void } = nextBatch,
+): PushQueue {
+  let queued: unknown[] = [];
+  let pending: { cancel(): void } | null = null;
+  const run = () => {
+    pending?.cancel();
+    pending = null;
+    const share = queued.length > PUSH_BACKLOG ? queued.length : PUSHES_PER_FRAME;
+    const batch = queued.slice(0, share);
+    queued = queued.slice(share);
+    if (queued.length > 0) pending = schedule(run);
+    apply(batch);
+  };
+  return {
+    add(payload) {
+      queued.push(payload);
+      pending ??= schedule(run);
+    },
+    clear() {
+      pending?.cancel();
+      pending = null;
+      queued = [];
     },
   };
 }
@@ -127,19 +171,11 @@ export interface LiveFeed {
  */
 export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io }: LiveFeedDeps): LiveFeed {
   let stopped = false;
-  // Pushes come in bursts; those of one burst are applied together, in arrival order, so that a
-  // vehicle's views redraw once for the burst and the screen once for all of them.
-  let queued: unknown[] = [];
-  let batch: { cancel(): void } | null = null;
-  const applyQueued = () => {
-    batch?.cancel();
-    batch = null;
-    const pushes = queued;
-    queued = [];
+  const pushes = createPushQueue((batch) =>
     runInAction(() => {
-      for (const payload of pushes) applyRefreshCoord(vehicleStore, payload);
-    });
-  };
+      for (const payload of batch) applyRefreshCoord(vehicleStore, payload);
+    }),
+  );
   const readMusteriID = () => storage.getItem('musteriID').catch(() => null);
   const ready = readMusteriID().then((musteriID) => {
     const socket = connect(liveFeedAddress(musteriID, config), {
@@ -147,8 +183,7 @@ export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io
       reconnection: true,
     });
     socket.on('refresh coord', (payload: unknown) => {
-      queued.push(payload);
-      batch ??= nextBatch(applyQueued);
+      pushes.add(payload);
     });
     socket.on('socketID', () => undefined);
     // Every connection after the first is a reconnection: the server has forgotten the channel, so
@@ -177,9 +212,7 @@ export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io
     ready,
     stop() {
       stopped = true;
-      batch?.cancel();
-      batch = null;
-      queued = [];
+      pushes.clear();
       offJoin();
       offLeave();
       void ready.then((socket) => socket.disconnect());
