@@ -11,7 +11,7 @@
 // It prints figures and asserts nothing.
 // Run: npx tsx bench/mapTab.bench.mjs [seconds] [rows, e.g. 1,2] (builds dist/ first when it is stale)
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { signIn, startStack } from '../e2e/harness.ts';
+import { raiseSignInLimit, signIn, startStack } from '../e2e/harness.ts';
 
 const SECONDS = Number(process.argv[2] ?? 20);
 const IDLE_SECONDS = 5;
@@ -21,13 +21,15 @@ const PUSHES_PER_SECOND = 1000;
 // 1,000 pushes a second to the client. With 5,000 the client holds 1,000 of them, so only 200 of
 // those pushes a second are for a vehicle on the map: the 500-vehicle row at 200 a second is the
 // fair comparison for it, and the last row has the 1,000 held vehicles report once a second (5,000
-// pushes a second arrive, 1,000 of them for the map).
+// pushes a second arrive, 1,000 of them for the map). The last row makes the sign-in ask for 5,000,
+// so that all 5,000 vehicles are on the map and all 1,000 pushes a second are for them.
 const ALL_SCENARIOS = [
   { vehicles: 500, intervalMs: (500 * 1000) / PUSHES_PER_SECOND },
   { vehicles: 1000, intervalMs: (1000 * 1000) / PUSHES_PER_SECOND },
   { vehicles: 5000, intervalMs: (5000 * 1000) / PUSHES_PER_SECOND },
   { vehicles: 500, intervalMs: 2500 },
   { vehicles: 5000, intervalMs: 1000 },
+  { vehicles: 5000, intervalMs: (5000 * 1000) / PUSHES_PER_SECOND, signInLimit: 5000 },
 ];
 const ROWS = process.argv[3]?.split(',').map(Number);
 const SCENARIOS = ROWS ? ALL_SCENARIOS.filter((_, i) => ROWS.includes(i)) : ALL_SCENARIOS;
@@ -133,7 +135,7 @@ async function markerCount(page) {
   );
 }
 
-async function run({ vehicles, intervalMs }) {
+async function run({ vehicles, intervalMs, signInLimit }) {
   // The world's clock stands still (so nothing pushes) until the measurement starts.
   const stack = await startStack({ vehiclesPerCustomer: vehicles, liveMovement: false });
   try {
@@ -143,6 +145,7 @@ async function run({ vehicles, intervalMs }) {
     });
     await context.addInitScript(countFeedFrames);
     const page = await context.newPage();
+    if (signInLimit) await raiseSignInLimit(page, signInLimit);
     await page.goto(stack.sim.urls.app);
     await signIn(page);
     await page.getByTestId('tab-MapTab').click();

@@ -16,7 +16,7 @@ import os from 'node:os';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { fetchFleet, startStack, type Stack } from '../e2e/harness';
+import { fetchFleet, raiseSignInLimit, startStack, type Stack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 
 function arg(name: string, fallback: string): string {
@@ -311,20 +311,7 @@ async function runScenario(scenario: Scenario): Promise<ScenarioResult> {
           .catch(() => undefined);
       }
     });
-    if (scenario.signInLimit !== undefined) {
-      const limit = scenario.signInLimit;
-      await page.route('**/api/vehicle-list', async (route) => {
-        const request = route.request();
-        const body = request.postDataBuffer();
-        if (request.method() !== 'POST' || !body) return route.continue();
-        const asked = 'name="limit"\r\n\r\n1000\r\n';
-        const text = body.toString('latin1');
-        if (!text.includes(asked)) throw new Error('the sign-in request does not ask for 1,000 vehicles');
-        return route.continue({
-          postData: Buffer.from(text.replace(asked, `name="limit"\r\n\r\n${limit}\r\n`), 'latin1'),
-        });
-      });
-    }
+    if (scenario.signInLimit !== undefined) await raiseSignInLimit(page, scenario.signInLimit);
     await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
     await page.getByTestId('login-email').fill('demo@orvelo.test');
     await page.getByTestId('login-password').fill('demo1234');

@@ -189,3 +189,21 @@ export async function fetchFleet<T>(sim: RunningSimulator, limit = 1000, token?:
   });
   return Object.values((await answer.json()) as Record<string, T>);
 }
+
+/**
+ * Makes the page's sign-in ask the simulator for `limit` vehicles instead of the client's 1,000, on
+ * the request's way out, so that a benchmark can hold a larger fleet with the app's code unchanged.
+ */
+export async function raiseSignInLimit(page: Page, limit: number): Promise<void> {
+  await page.route('**/api/vehicle-list', async (route) => {
+    const request = route.request();
+    const body = request.postDataBuffer();
+    if (request.method() !== 'POST' || !body) return route.continue();
+    const asked = 'name="limit"\r\n\r\n1000\r\n';
+    const text = body.toString('latin1');
+    if (!text.includes(asked)) throw new Error('the sign-in request does not ask for 1,000 vehicles');
+    return route.continue({
+      postData: Buffer.from(text.replace(asked, `name="limit"\r\n\r\n${limit}\r\n`), 'latin1'),
+    });
+  });
+}

@@ -246,24 +246,26 @@ describe('vector markers', () => {
    * of the picture around that point.
    */
   function frame(map: FakeMap) {
-    map.renderFrame();
     const { record } = map.glContext;
-    const data = record.lastDraw ?? new Float32Array(0);
-    const atlas = record.atlasSizes.at(-1) ?? 0;
+    record.draws.length = 0;
+    map.renderFrame();
     const sprites = [];
-    for (let at = 0; at < data.length; at += 12) {
-      const f = (i: number) => data[at + i]!;
-      const x = Math.round(f(8) * atlas);
-      const y = Math.round(f(9) * atlas);
-      const upload = record.uploads.findLast((u) => u.x === x && u.y === y);
-      const tag = upload ? (upload.pixels as Uint8Array)[0]! : -1;
-      sprites.push({
-        picture: mockPictureNames[tag],
-        x: +(((f(0) + 1) / 2) * WIDTH).toFixed(2),
-        y: +(((1 - f(1)) / 2) * HEIGHT).toFixed(2),
-        turn: Math.round((f(6) * 180) / Math.PI),
-        box: [f(2), f(3), f(4), f(5)],
-      });
+    for (const { texture, sprites: data } of record.draws) {
+      const size = record.textureSizes.get(texture) ?? NaN;
+      for (let at = 0; at < data.length; at += 12) {
+        const f = (i: number) => data[at + i]!;
+        const x = Math.round(f(8) * size);
+        const y = Math.round(f(9) * size);
+        const upload = record.uploads.findLast((u) => u.texture === texture && u.x === x && u.y === y);
+        const tag = upload ? (upload.pixels as Uint8Array)[0]! : -1;
+        sprites.push({
+          picture: mockPictureNames[tag],
+          x: +(((f(0) + 1) / 2) * WIDTH).toFixed(2),
+          y: +(((1 - f(1)) / 2) * HEIGHT).toFixed(2),
+          turn: Math.round((f(6) * 180) / Math.PI),
+          box: [f(2), f(3), f(4), f(5)],
+        });
+      }
     }
     return sprites;
   }
@@ -294,7 +296,9 @@ describe('vector markers', () => {
       // On whole pixels, so that the picture stays sharp.
       { picture: 'green', x: 220, y: 137, turn: 0, box: [-20, -20, 40, 20] },
     ]);
-    expect(map.glContext.record.draws).toBe(1);
+    // One draw for the turning pictures and one for the upright ones, from one texture.
+    expect(map.glContext.record.draws).toHaveLength(2);
+    expect(new Set(map.glContext.record.draws.map((d) => d.texture)).size).toBe(1);
     // One picture per key, however many markers show it.
     expect(map.glContext.record.uploads).toHaveLength(2);
     // No DOM element per marker: only the hidden buttons, which do not move.
@@ -397,6 +401,36 @@ describe('vector markers', () => {
     expect(frame(map).map((s) => s.picture)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
     mockRaster.cost = 0;
     jest.restoreAllMocks();
+  });
+
+  it('puts pictures on further textures when one is full, and stops asking for frames when none has room', async () => {
+    // Textures of 64 pixels: three 40 × 20 pictures each, eight textures at most.
+    fakeEngine.maxTextureSize = 64;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tones = Array.from({ length: 26 }, (_, i) => `t${i}`);
+    const map = await shown(
+      tones.map((tone, i) => ({ id: tone, at: { latitude: 41, longitude: 29 + i / 1e4 }, tone })),
+    );
+    map.triggerRepaint.mockClear();
+    const drawn = frame(map);
+    expect(drawn.map((s) => s.picture)).toEqual(tones.slice(0, 24));
+    expect(new Set(map.glContext.record.draws.map((d) => d.texture)).size).toBe(8);
+    expect(warn).toHaveBeenCalledTimes(1);
+    // The two without room wait for a place: no frame is asked for them, no warning repeated.
+    expect(map.triggerRepaint).not.toHaveBeenCalled();
+    frame(map);
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    // One vehicle goes: its place is taken by a waiting picture.
+    await render(
+      fleetMap(
+        tones
+          .slice(1)
+          .map((tone, i) => ({ id: tone, at: { latitude: 41, longitude: 29 + (i + 1) / 1e4 }, tone })),
+      ),
+    );
+    expect(frame(map).map((s) => s.picture)).toHaveLength(24);
+    warn.mockRestore();
   });
 
   describe('presses', () => {

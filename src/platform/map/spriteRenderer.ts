@@ -63,9 +63,9 @@ export class SpriteRenderer {
   private readonly instances: WebGLBuffer;
   private readonly halfViewport: WebGLUniformLocation | null;
   private readonly atlasUniform: WebGLUniformLocation | null;
-  private texture: WebGLTexture | null = null;
+  /** One texture per atlas page. */
+  private readonly textures: WebGLTexture[] = [];
   private capacity = 0;
-  atlasSize = 0;
 
   constructor(private readonly gl: WebGL2RenderingContext) {
     const program = gl.createProgram();
@@ -111,18 +111,18 @@ export class SpriteRenderer {
     gl.bindBuffer(gl.ARRAY_BUFFER, null);
   }
 
-  /** The largest atlas this GL can hold, at most 4096 pixels square. */
-  maxAtlasSize(): number {
-    return Math.min(4096, Number(this.gl.getParameter(this.gl.MAX_TEXTURE_SIZE)) || 2048);
+  /** The side of an atlas page: 2048 pixels, or less where the GL cannot hold that. */
+  pageSize(): number {
+    return Math.min(2048, Number(this.gl.getParameter(this.gl.MAX_TEXTURE_SIZE)) || 1024);
   }
 
-  /** A new, clear atlas texture of this size; the old one and everything on it goes. */
-  resetAtlas(size: number): void {
+  /** Adds a clear atlas page of `size` pixels square; pages are numbered from 0 in order. */
+  addPage(size: number): void {
     const { gl } = this;
-    if (this.texture) gl.deleteTexture(this.texture);
-    this.texture = gl.createTexture();
-    this.atlasSize = size;
-    gl.bindTexture(gl.TEXTURE_2D, this.texture);
+    const texture = gl.createTexture();
+    if (!texture) throw new Error('The map ran out of GL resources.');
+    this.textures.push(texture);
+    gl.bindTexture(gl.TEXTURE_2D, texture);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
@@ -131,10 +131,10 @@ export class SpriteRenderer {
     gl.bindTexture(gl.TEXTURE_2D, null);
   }
 
-  /** Puts a picture's pixels (straight alpha, as a 2D canvas gives them) on its place. */
-  upload(slot: Slot, pixels: Uint8ClampedArray): void {
+  /** Puts a picture's pixels (straight alpha, as a 2D canvas gives them) on its place of a page. */
+  upload(page: number, slot: Slot, pixels: Uint8ClampedArray): void {
     const { gl } = this;
-    gl.bindTexture(gl.TEXTURE_2D, this.texture);
+    gl.bindTexture(gl.TEXTURE_2D, this.textures[page] ?? null);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
     gl.texSubImage2D(
       gl.TEXTURE_2D,
@@ -150,9 +150,13 @@ export class SpriteRenderer {
     gl.bindTexture(gl.TEXTURE_2D, null);
   }
 
-  /** Draws the first `count` sprites of `data` over a viewport of `width` × `height` points. */
-  draw(data: Float32Array, count: number, width: number, height: number): void {
-    if (count === 0 || !this.texture) return;
+  /**
+   * Draws the first `count` sprites of `data`, all with pictures on `page`, over a viewport of
+   * `width` × `height` points.
+   */
+  draw(page: number, data: Float32Array, count: number, width: number, height: number): void {
+    const texture = this.textures[page];
+    if (count === 0 || !texture) return;
     const { gl } = this;
     gl.useProgram(this.program);
     gl.bindVertexArray(this.vertexArray);
@@ -165,7 +169,7 @@ export class SpriteRenderer {
       gl.bufferSubData(gl.ARRAY_BUFFER, 0, used);
     }
     gl.activeTexture(gl.TEXTURE0);
-    gl.bindTexture(gl.TEXTURE_2D, this.texture);
+    gl.bindTexture(gl.TEXTURE_2D, texture);
     gl.uniform1i(this.atlasUniform, 0);
     gl.uniform2f(this.halfViewport, width / 2, height / 2);
     gl.disable(gl.DEPTH_TEST);
@@ -181,7 +185,6 @@ export class SpriteRenderer {
     gl.deleteVertexArray(this.vertexArray);
     gl.deleteBuffer(this.corners);
     gl.deleteBuffer(this.instances);
-    if (this.texture) gl.deleteTexture(this.texture);
-    this.texture = null;
+    for (const texture of this.textures.splice(0)) gl.deleteTexture(texture);
   }
 }

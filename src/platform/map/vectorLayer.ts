@@ -30,8 +30,10 @@ interface Entry extends VectorMarkerState {
 interface HeldPicture {
   picture: VectorPicture;
   users: number;
-  /** Where it is on the atlas; null until it has been drawn there. */
-  slot: Slot | null;
+  /** Where it is on the atlas (page and place); null until it has been drawn there. */
+  slot: (Slot & { page: number }) | null;
+  /** No page had room for it: it waits until a place is given back. */
+  noRoom: boolean;
 }
 
 /** One picture as a frame draws it. */
@@ -44,7 +46,8 @@ export interface Sprite {
   turn: number;
 }
 
-const FIRST_ATLAS_SIZE = 1024;
+/** Atlas pages a map may use: 16 MB of texture each at 2048 pixels square. */
+const MAX_PAGES = 8;
 /** Rasterising new pictures takes at most this long in one frame; the rest follow in the next. */
 const RASTER_BUDGET_MS = 8;
 const FOCUS_RING_MARGIN = 3;
@@ -62,7 +65,8 @@ export class VectorLayer {
   private ring: HTMLDivElement | null = null;
   private destroyed = false;
   private renderer: SpriteRenderer | null = null;
-  private atlas: ShelfAtlas | null = null;
+  /** The atlas pages, one texture each. */
+  private pages: ShelfAtlas[] = [];
   private ratio = 1;
   private data = new Float32Array(0);
   private warnedFull = false;
@@ -200,7 +204,7 @@ export class VectorLayer {
   private use({ pictureKey, picture }: VectorMarkerState) {
     const held = this.pictures.get(pictureKey);
     if (held) held.users += 1;
-    else this.pictures.set(pictureKey, { picture, users: 1, slot: null });
+    else this.pictures.set(pictureKey, { picture, users: 1, slot: null, noRoom: false });
   }
 
   private release(pictureKey: string) {
@@ -209,14 +213,17 @@ export class VectorLayer {
     held.users -= 1;
     if (held.users > 0) return;
     this.pictures.delete(pictureKey);
-    if (held.slot) this.atlas?.release(held.slot);
+    if (!held.slot) return;
+    this.pages[held.slot.page]?.release(held.slot);
+    // A place is free again: pictures that found none may try again.
+    for (const waiting of this.pictures.values()) waiting.noRoom = false;
   }
 
   private start(gl: WebGL2RenderingContext) {
     this.stop();
     try {
       this.renderer = new SpriteRenderer(gl);
-      this.newAtlas(FIRST_ATLAS_SIZE);
+      this.ratio = pictureRatio();
     } catch (error) {
       // Without its layer the map still works: the markers can be reached through their buttons.
       console.warn('The map cannot draw its vehicle markers.', error);
@@ -227,36 +234,47 @@ export class VectorLayer {
   private stop() {
     this.renderer?.destroy();
     this.renderer = null;
-    this.atlas = null;
-    for (const held of this.pictures.values()) held.slot = null;
+    this.pages = [];
+    for (const held of this.pictures.values()) {
+      held.slot = null;
+      held.noRoom = false;
+    }
   }
 
-  private newAtlas(size: number) {
-    this.renderer?.resetAtlas(size);
-    this.atlas = new ShelfAtlas(size);
-    this.ratio = pictureRatio();
-    for (const held of this.pictures.values()) held.slot = null;
+  /** A place for a picture of this many pixels: on a page that has room, or on a new page. */
+  private place(width: number, height: number): (Slot & { page: number }) | null {
+    const { renderer } = this;
+    if (!renderer) return null;
+    for (const [page, atlas] of this.pages.entries()) {
+      const slot = atlas.place(width, height);
+      if (slot) return { ...slot, page };
+    }
+    if (this.pages.length >= MAX_PAGES) return null;
+    const size = renderer.pageSize();
+    renderer.addPage(size);
+    this.pages.push(new ShelfAtlas(size));
+    const slot = this.pages.at(-1)!.place(width, height);
+    return slot && { ...slot, page: this.pages.length - 1 };
   }
 
   /** Draws pictures not yet on the atlas, within the frame's budget; true when all are there. */
   private drawPictures(): boolean {
     const started = performance.now();
     for (const held of this.pictures.values()) {
-      if (held.slot) continue;
+      if (held.slot || held.noRoom) continue;
       if (performance.now() - started > RASTER_BUDGET_MS) return false;
-      const raster = rasterise(held.picture, this.ratio);
-      const slot = this.atlas?.place(raster.width, raster.height) ?? null;
-      if (!slot && this.renderer && this.atlas && this.atlas.size < this.renderer.maxAtlasSize()) {
-        // Full: start again on a texture twice the size; every picture is drawn there anew.
-        this.newAtlas(this.atlas.size * 2);
-        return this.drawPictures();
-      }
+      const slot = this.place(
+        Math.ceil(held.picture.width * this.ratio),
+        Math.ceil(held.picture.height * this.ratio),
+      );
       if (!slot) {
         if (!this.warnedFull) console.warn('The map has no room left for more marker pictures.');
         this.warnedFull = true;
+        held.noRoom = true;
         continue;
       }
-      this.renderer?.upload(slot, raster.data);
+      const raster = rasterise(held.picture, this.ratio);
+      this.renderer?.upload(slot.page, slot, raster.data);
       held.slot = slot;
     }
     return true;
@@ -286,8 +304,8 @@ export class VectorLayer {
   }
 
   private render() {
-    const { renderer, atlas } = this;
-    if (!renderer || !atlas) return;
+    const { renderer } = this;
+    if (!renderer) return;
     if (!this.drawPictures()) this.map.triggerRepaint();
     if (this.data.length < this.entries.size * SPRITE_FLOATS) {
       this.data = new Float32Array(this.entries.size * 2 * SPRITE_FLOATS);
@@ -299,35 +317,41 @@ export class VectorLayer {
     const bearing = this.map.getBearing();
     const ratio = window.devicePixelRatio || 1;
     const data = this.data;
-    const scale = 1 / atlas.size;
-    let count = 0;
-    for (const entry of this.drawOrder()) {
-      const slot = this.pictures.get(entry.pictureKey)?.slot;
-      if (!slot) continue;
-      const dx = entry.world.x - screen.origin.x;
-      const dy = entry.world.y - screen.origin.y;
-      // The anchor's place in screen points, on whole device pixels so that pictures stay sharp.
-      const sx = Math.round((screen.x + dx * screen.xx + dy * screen.yx) * ratio) / ratio;
-      const sy = Math.round((screen.y + dx * screen.xy + dy * screen.yy) * ratio) / ratio;
-      const { width: pw, height: ph } = entry.picture;
-      // Off the screen by more than the picture's own size: nothing to draw.
-      if (sx < -pw - ph || sx > width + pw + ph || sy < -pw - ph || sy > height + pw + ph) continue;
-      const at = count * SPRITE_FLOATS;
-      data[at] = (sx / width) * 2 - 1;
-      data[at + 1] = 1 - (sy / height) * 2;
-      data[at + 2] = -entry.anchor.x * pw;
-      data[at + 3] = -entry.anchor.y * ph;
-      data[at + 4] = pw;
-      data[at + 5] = ph;
-      data[at + 6] = (turnOnScreen(entry, bearing) * Math.PI) / 180;
-      data[at + 7] = 0;
-      data[at + 8] = slot.x * scale;
-      data[at + 9] = slot.y * scale;
-      data[at + 10] = (slot.x + slot.width) * scale;
-      data[at + 11] = (slot.y + slot.height) * scale;
-      count += 1;
+    // Bottom first: the turning pictures, then the upright ones; one draw per pass and page.
+    for (const upright of [false, true]) {
+      for (const [page, atlas] of this.pages.entries()) {
+        const scale = 1 / atlas.size;
+        let count = 0;
+        for (const entry of this.entries.values()) {
+          if ((entry.rotation === undefined) !== upright) continue;
+          const slot = this.pictures.get(entry.pictureKey)?.slot;
+          if (!slot || slot.page !== page) continue;
+          const dx = entry.world.x - screen.origin.x;
+          const dy = entry.world.y - screen.origin.y;
+          // The anchor's place in screen points, on whole device pixels so that pictures stay sharp.
+          const sx = Math.round((screen.x + dx * screen.xx + dy * screen.yx) * ratio) / ratio;
+          const sy = Math.round((screen.y + dx * screen.xy + dy * screen.yy) * ratio) / ratio;
+          const { width: pw, height: ph } = entry.picture;
+          // Off the screen by more than the picture's own size: nothing to draw.
+          if (sx < -pw - ph || sx > width + pw + ph || sy < -pw - ph || sy > height + pw + ph) continue;
+          const at = count * SPRITE_FLOATS;
+          data[at] = (sx / width) * 2 - 1;
+          data[at + 1] = 1 - (sy / height) * 2;
+          data[at + 2] = -entry.anchor.x * pw;
+          data[at + 3] = -entry.anchor.y * ph;
+          data[at + 4] = pw;
+          data[at + 5] = ph;
+          data[at + 6] = (turnOnScreen(entry, bearing) * Math.PI) / 180;
+          data[at + 7] = 0;
+          data[at + 8] = slot.x * scale;
+          data[at + 9] = slot.y * scale;
+          data[at + 10] = (slot.x + slot.width) * scale;
+          data[at + 11] = (slot.y + slot.height) * scale;
+          count += 1;
+        }
+        renderer.draw(page, data, count, width, height);
+      }
     }
-    renderer.draw(data, count, width, height);
   }
 
   /** The topmost marker whose picture covers the point. */

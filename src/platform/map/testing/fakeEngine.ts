@@ -20,6 +20,7 @@ export class FakeSource {
 
 /** A picture put on a texture, as the GL was given it. */
 export interface Upload {
+  texture: unknown;
   x: number;
   y: number;
   width: number;
@@ -27,26 +28,37 @@ export interface Upload {
   pixels: ArrayBufferView;
 }
 
+/** One instanced draw: the texture bound and the floats of the sprites it drew. */
+export interface Draw {
+  texture: unknown;
+  sprites: Float32Array;
+}
+
 /**
- * A WebGL2 context that draws nothing and keeps what it was asked: the textures' uploads, the last
- * instance data given to a buffer and the instanced draws. Every constant reads as a number and
- * every other call succeeds.
+ * A WebGL2 context that draws nothing and keeps what it was asked: the textures made and what was
+ * put on them, and every instanced draw with the instance data the buffer last received. Every
+ * constant reads as a number and every other call succeeds.
  */
-export function recordingGl() {
+export function recordingGl(maxTextureSize = 4096) {
   const record = {
-    atlasSizes: [] as number[],
+    /** The side of each texture given its pixels. */
+    textureSizes: new Map<unknown, number>(),
     uploads: [] as Upload[],
-    /** The floats of the last instanced draw, as many as it drew. */
-    lastDraw: null as Float32Array | null,
-    draws: 0,
+    draws: [] as Draw[],
   };
-  let bound: Float32Array | null = null;
+  let buffer: Float32Array | null = null;
+  let texture: unknown = null;
+  let objects = 0;
   const calls: Record<string, (...args: never[]) => unknown> = {
-    getParameter: () => 4096,
+    getParameter: () => maxTextureSize,
     getShaderParameter: () => true,
     getProgramParameter: () => true,
+    createTexture: () => ({ texture: (objects += 1) }),
+    bindTexture: (...args: unknown[]) => {
+      texture = args[1];
+    },
     texImage2D: (...args: unknown[]) => {
-      record.atlasSizes.push(Number(args[3]));
+      record.textureSizes.set(texture, Number(args[3]));
     },
     texSubImage2D: (...args: unknown[]) => {
       const [x, y, width, height] = (args.slice(2, 6) as number[]).map(Number) as [
@@ -55,21 +67,19 @@ export function recordingGl() {
         number,
         number,
       ];
-      record.uploads.push({ x, y, width, height, pixels: args[8] as ArrayBufferView });
+      record.uploads.push({ texture, x, y, width, height, pixels: args[8] as ArrayBufferView });
     },
     bufferData: (...args: unknown[]) => {
-      bound = args[1] instanceof Float32Array ? args[1] : bound;
+      buffer = args[1] instanceof Float32Array ? args[1] : buffer;
     },
     bufferSubData: (...args: unknown[]) => {
-      bound = args[2] instanceof Float32Array ? args[2] : bound;
+      buffer = args[2] instanceof Float32Array ? args[2] : buffer;
     },
     drawArraysInstanced: (...args: unknown[]) => {
       const count = Number(args[3]);
-      record.draws += 1;
-      record.lastDraw = bound ? bound.slice(0, count * 12) : new Float32Array(0);
+      record.draws.push({ texture, sprites: buffer ? buffer.slice(0, count * 12) : new Float32Array(0) });
     },
   };
-  let objects = 0;
   const gl = new Proxy(
     {},
     {
@@ -108,7 +118,7 @@ export class FakeMap {
   readonly sources = new Map<string, FakeSource>();
   readonly triggerRepaint = jest.fn();
   /** The context custom layers draw with. */
-  readonly glContext = recordingGl();
+  readonly glContext = recordingGl(fakeEngine.maxTextureSize);
   readonly layers = new Map<string, Record<string, unknown>>();
   readonly addedSources: string[] = [];
   readonly dragRotate = { enable: jest.fn(), disable: jest.fn() };
@@ -282,7 +292,10 @@ export const fakeEngine = {
   maps: [] as FakeMap[],
   markers: [] as FakeMarker[],
   popups: [] as FakePopup[],
+  /** What the GL of maps made from now on says its largest texture is. */
+  maxTextureSize: 4096,
   reset() {
+    this.maxTextureSize = 4096;
     this.maps.length = 0;
     this.markers.length = 0;
     this.popups.length = 0;
