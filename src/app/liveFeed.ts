@@ -46,7 +46,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** How many pushes one frame applies; the rest wait for the next frames. */
-export const PUSHES_PER_FRAME = 100;
+export const PUSHES_PER_FRAME = 50;
 /** Beyond this many waiting pushes the feed has fallen too far behind: all of them are applied at once. */
 export const PUSH_BACKLOG = 1000;
 
