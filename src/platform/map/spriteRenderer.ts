@@ -1,5 +1,5 @@
-// Draws many small pictures in one call: the pictures live on one atlas texture, each sprite is an
-// instance of one quad. Used by the vector marker layer inside the map library's own frame.
+// Draws many small pictures in one call per atlas page: the pictures live on a few atlas textures,
+// each sprite is an instance of one quad. Used by the vector marker layer inside the map's own frame.
 import type { Slot } from './atlas';
 
 /** Floats per sprite: centre x, y (clip space), offset x, y and size w, h (points), turn, -, uv. */

@@ -36,16 +36,6 @@ interface HeldPicture {
   noRoom: boolean;
 }
 
-/** One picture as a frame draws it. */
-export interface Sprite {
-  pictureKey: string;
-  /** The anchor's place on the screen, in points. */
-  x: number;
-  y: number;
-  /** Clockwise turn on the screen, in degrees. */
-  turn: number;
-}
-
 /** Atlas pages a map may use: 16 MB of texture each at 2048 pixels square. */
 const MAX_PAGES = 8;
 /** Rasterising new pictures takes at most this long in one frame; the rest follow in the next. */
@@ -170,17 +160,7 @@ export class VectorLayer {
     this.ring?.remove();
   }
 
-  /** What the next frame draws, bottom first: the turning pictures, then the upright ones above. */
-  sprites(): Sprite[] {
-    const sprites: Sprite[] = [];
-    const bearing = this.map.getBearing();
-    for (const entry of this.drawOrder()) {
-      const { x, y } = this.map.project([entry.coordinate.longitude, entry.coordinate.latitude]);
-      sprites.push({ pictureKey: entry.pictureKey, x, y, turn: turnOnScreen(entry, bearing) });
-    }
-    return sprites;
-  }
-
+  /** Bottom first: the turning pictures, then the upright ones above. */
   private *drawOrder(): Generator<Entry> {
     for (const upright of [false, true]) {
       for (const entry of this.entries.values()) {
