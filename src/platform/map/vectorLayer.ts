@@ -1,5 +1,5 @@
 // Markers with a vector picture, drawn by the web map itself: one layer of the map draws every such
-// marker in one call, from pictures rasterised once per picture key onto one texture. A marker is
+// marker, a call per atlas page, from pictures rasterised once per picture key. A marker is
 // then no DOM element at all, and a move costs a few numbers: no layout, no compositing layers, no
 // style work and no re-tiling, however many markers there are.
 import type { CustomLayerInterface, Map as EngineMap } from 'maplibre-gl';
