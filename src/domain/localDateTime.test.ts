@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/screens/vehicles/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { localDateTime } from './localDateTime';

@@ -5,11 +5,11 @@ import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
 import { HaritalarScreen } from '@/screens/map/HaritalarScreen';
 import { MarkingScreen } from '@/screens/map/MarkingScreen';
-import { AnimasyonDetailScreen } from '@/screens/vehicles/AnimasyonDetailScreen';
-import { AnimasyonScreen } from '@/screens/vehicles/AnimasyonScreen';
-import { CarsScreen } from '@/screens/vehicles/CarsScreen';
-import { DetailScreen } from '@/screens/vehicles/DetailScreen';
-import { MotoSettingsScreen } from '@/screens/vehicles/MotoSettingsScreen';
+import { AnimasyonDetailScreen } from '@/screens/vehicles/playback/AnimasyonDetailScreen';
+import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
+import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
+import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
+import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 

@@ -11,7 +11,7 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { Icon } from '@/images/Icon';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
-import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/vehicleCardText';
+import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/list/vehicleCardText';
 import { useStore } from '@/stores/registry';
 
 /**

@@ -16,8 +16,8 @@ import type { WhatsApp } from '@/platform/whatsapp';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
 import { detailValuesOf, type DetailParams, type DetailValues } from './detailRoute';
-import { settleRequest } from './settleRequest';
-import { wireText } from './vehicleCardText';
+import { settleRequest } from '@/screens/kit/settleRequest';
+import { wireText } from '../list/vehicleCardText';
 
 /** What the detail screen talks to; the screen passes the real ones, tests their own. */
 export interface DetailDeps {

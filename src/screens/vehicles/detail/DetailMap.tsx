@@ -13,7 +13,7 @@ import { PlateBadge, type BadgeSize } from '@/images/PlateBadge';
 import { MapView, Marker, type Region } from '@/platform/map';
 import { useStore } from '@/stores/registry';
 
-import { wireText } from './vehicleCardText';
+import { wireText } from '../list/vehicleCardText';
 
 export const DETAIL_MAP_HEIGHT = 300;
 /** Degrees of latitude and longitude around the vehicle when the map opens. */

@@ -2,8 +2,8 @@ import type { StyleSpecification } from 'maplibre-gl';
 
 import type { AppConfig } from '@/app/config';
 
-import { normaliseMapType } from './geometry';
-import type { MapType } from './types';
+import { normaliseMapType } from '../geometry';
+import type { MapType } from '../types';
 
 export type MapStyleSettings = Pick<AppConfig, 'mapStyleUrl' | 'mapStyleSatelliteUrl' | 'mapStyleHybridUrl'>;
 

@@ -21,8 +21,8 @@ import { DetailMap } from './DetailMap';
 import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
 import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
-import { useQueuedMessages } from './useQueuedMessages';
-import { wireText } from './vehicleCardText';
+import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+import { wireText } from '../list/vehicleCardText';
 
 export type { DetailDeps } from './useDetailActions';
 

@@ -2,7 +2,7 @@
 // asked of it so that tests can look.
 import type { Engine } from '../engine';
 
-import { fromMercator, mercator } from '../geometry';
+import { fromMercator, mercator } from '../../geometry';
 
 type Listener = (event: unknown) => void;
 

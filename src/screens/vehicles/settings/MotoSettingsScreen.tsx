@@ -12,7 +12,7 @@ import { parseOdometer } from '@/domain/odometer';
 import { updates } from '@/platform/updates';
 import { useStore } from '@/stores/registry';
 
-import { openingKey, readMotoSettingsParams, type MotoSettingsParams } from './detailRoute';
+import { openingKey, readMotoSettingsParams, type MotoSettingsParams } from '../detail/detailRoute';
 import {
   RESTART_DELAY_MS,
   saveMessage,
@@ -21,9 +21,9 @@ import {
   type SaveMessage,
 } from './MotoSettingsMessages';
 import { MotoSettingsRow } from './MotoSettingsRow';
-import { settleRequest } from './settleRequest';
-import { useQueuedMessages } from './useQueuedMessages';
-import { wireText } from './vehicleCardText';
+import { settleRequest } from '@/screens/kit/settleRequest';
+import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+import { wireText } from '../list/vehicleCardText';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
 export interface MotoSettingsDeps {

@@ -1,5 +1,5 @@
 import { drawPicture, type Canvas2D } from './rasterise';
-import type { VectorPicture } from './types';
+import type { VectorPicture } from '../types';
 
 /** A 2D context that writes down what is drawn, with the paint in use at each fill and stroke. */
 function recordingContext() {

@@ -4,7 +4,7 @@
  * The app's test environment in a fixed time zone, for tests of local times. Jest gives each test
  * file a copy of process.env, so setting TZ inside a test never reaches Date; this sets it on the
  * worker itself before the file runs and puts it back afterwards. Use it with the docblock
- *   @jest-environment ./src/screens/vehicles/testing/timeZoneEnvironment.js
+ *   @jest-environment ./src/testing/timeZoneEnvironment.js
  *   @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');

@@ -9,7 +9,7 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { KeyIcon } from '@/images/KeyIcon';
 import { useStore } from '@/stores/registry';
 
-import { withUnit } from './vehicleCardText';
+import { withUnit } from '../list/vehicleCardText';
 
 function Box({ label, children }: { label: TextKey; children: ReactNode }) {
   return (

@@ -5,10 +5,10 @@
 import type { CustomLayerInterface, Map as EngineMap } from 'maplibre-gl';
 
 import { ShelfAtlas, type Slot } from './atlas';
-import { fromMercator, mercator, pictureBox } from './geometry';
+import { fromMercator, mercator, pictureBox } from '../geometry';
 import { rasterise } from './rasterise';
 import { SPRITE_FLOATS, SpriteRenderer } from './spriteRenderer';
-import type { Anchor, LatLng, VectorPicture } from './types';
+import type { Anchor, LatLng, VectorPicture } from '../types';
 
 export const VECTOR_LAYER = 'orvelo-vector-markers';
 

@@ -1,4 +1,4 @@
-import type { VectorPicture, VectorShape } from './types';
+import type { VectorPicture, VectorShape } from '../types';
 
 /** The part of the browser's 2D context a picture is drawn with. */
 export type Canvas2D = Pick<

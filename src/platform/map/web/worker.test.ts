@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { WORKER_FILE } from './loadEngine';
 
-const root = path.resolve(__dirname, '../../..');
+const root = path.resolve(__dirname, '../../../..');
 
 // The worker under public/ is a copy of the installed library's own; a worker of another version
 // fails to talk to the library, and the map draws no layers. After upgrading maplibre-gl:

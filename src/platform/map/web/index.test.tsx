@@ -4,11 +4,11 @@
 import { act, createRef, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { lineFeature } from './geometry';
-import { MapView, Marker, Polyline } from './index.web';
+import { lineFeature } from '../geometry';
+import { MapView, Marker, Polyline } from './index';
 import { offlineStyle } from './mapStyle';
 import { fakeEngine, type FakeMap } from './testing/fakeEngine';
-import type { LatLng, MapViewHandle, VectorPicture } from './types';
+import type { LatLng, MapViewHandle, VectorPicture } from '../types';
 import { VECTOR_LAYER } from './vectorLayer';
 
 // The web twin is rendered as the web build renders it: react-native-web into the DOM, with the
