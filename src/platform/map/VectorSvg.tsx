@@ -1,3 +1,5 @@
+// Phones only: a vector picture as react-native-svg inside a native marker. The web map draws the
+// same pictures itself (web/rasterise.ts).
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect, Text } from 'react-native-svg';
 

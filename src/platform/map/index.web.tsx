@@ -1,2 +1,3 @@
-// The web twin lives in ./web: maplibre-gl, the WebGL vector layer and the DOM markers ship to the web only.
+// The web map (browsers only): maplibre-gl, the WebGL vector layer and the DOM markers, all in web/.
+// None of it ships to phones, which take index.tsx (react-native-maps) instead.
 export * from './web';
