@@ -1,5 +1,5 @@
-// Phones only: a vector picture as react-native-svg inside a native marker. The web map draws the
-// same pictures itself (web/rasterise.ts).
+// A vector picture as react-native-svg, for pictures outside a map on every platform and inside the
+// phones' markers. The web map draws the pictures of its markers itself (web/rasterise.ts).
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect, Text } from 'react-native-svg';
 

@@ -1,5 +1,5 @@
-// The phones' map (iOS and Android): react-native-maps, with VectorSvg.tsx drawing vector pictures
-// into native markers. The web build takes index.web.tsx instead, which is the web/ folder. Both
+// The phones' map (iOS and Android): react-native-maps, with vector pictures drawn into its markers
+// by VectorSvg.tsx. The web build takes index.web.tsx instead, which is the web/ folder. Both
 // twins take the props in types.ts and share geometry.ts and picture.ts.
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
