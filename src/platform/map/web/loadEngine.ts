@@ -2,7 +2,7 @@ import type { Engine } from './engine';
 
 /**
  * The map library draws in a web worker that the bundler cannot build; the web build serves the
- * library's own worker file from public/, beside index.html.
+ * library's own worker file beside index.html, copied into public/ by scripts/copyMapWorker.mjs.
  */
 export const WORKER_FILE = 'maplibre-gl-worker.mjs';
 

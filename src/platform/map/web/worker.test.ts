@@ -1,15 +1,43 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { WORKER_FILE } from './loadEngine';
 
 const root = path.resolve(__dirname, '../../../..');
+const installed = readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'));
 
-// The worker under public/ is a copy of the installed library's own; a worker of another version
-// fails to talk to the library, and the map draws no layers. After upgrading maplibre-gl:
-//   cp node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs public/
-it('ships the worker of the installed map library', () => {
-  const shipped = readFileSync(path.join(root, 'public', WORKER_FILE));
-  const installed = readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'));
-  expect(shipped.equals(installed)).toBe(true);
+// The web build copies the worker into public/ before bundling; the web map fetches it by name.
+describe('the copy of the map worker', () => {
+  let folder: string;
+  const shipped = () => path.join(folder, WORKER_FILE);
+  const copy = () => {
+    const run = spawnSync(process.execPath, [path.join(root, 'scripts/copyMapWorker.mjs'), folder]);
+    expect(run.stderr.toString()).toBe('');
+    expect(run.status).toBe(0);
+  };
+
+  beforeEach(() => {
+    folder = path.join(mkdtempSync(path.join(tmpdir(), 'map-worker-')), 'public');
+  });
+  afterEach(() => rmSync(path.dirname(folder), { recursive: true, force: true }));
+
+  it('is the installed library’s worker, under the name the web map asks for', () => {
+    copy();
+    expect(readFileSync(shipped()).equals(installed)).toBe(true);
+  });
+
+  it('replaces a worker of another version, and leaves a current one as it is', () => {
+    copy();
+    writeFileSync(shipped(), '// an older worker');
+    copy();
+    expect(readFileSync(shipped()).equals(installed)).toBe(true);
+
+    // An untouched copy keeps its date, so the web build is not taken for stale.
+    const earlier = new Date('2020-01-01T00:00:00Z');
+    utimesSync(shipped(), earlier, earlier);
+    copy();
+    expect(statSync(shipped()).mtimeMs).toBe(earlier.getTime());
+  });
 });
