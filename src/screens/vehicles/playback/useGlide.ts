@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
 
 import type { RoutePoint } from '@/domain/playback';
 
@@ -8,14 +7,14 @@ import { between, isPlaceable } from './glide';
 /**
  * The position a marker is drawn at while it glides to `target` within `glideMs` milliseconds, at
  * an even speed; with `glideMs` 0 it stands on the target at once. `move` tells one move from the
- * next when the target is the same point twice. The map marker itself only takes coordinates, so
- * the animation drives the position from JavaScript.
+ * next when the target is the same point twice. The map marker takes coordinates only, so the glide
+ * is a loop of one position per display frame, the same on phones and on the web: the marker is
+ * moved, its picture is not drawn again.
  */
 export function useGlide(target: RoutePoint, glideMs: number, move: number): RoutePoint {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  const [progress] = useState(() => new Animated.Value(1));
   const { latitude, longitude } = target;
+  const [shown, setShown] = useState<RoutePoint>({ latitude, longitude });
+  const shownRef = useRef(shown);
 
   useEffect(() => {
     const to = { latitude, longitude };
@@ -28,20 +27,15 @@ export function useGlide(target: RoutePoint, glideMs: number, move: number): Rou
       show(to);
       return;
     }
-    progress.setValue(0);
-    const listener = progress.addListener(({ value }) => show(between(from, to, value)));
-    const glide = Animated.timing(progress, {
-      toValue: 1,
-      duration: glideMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
+    // Timed by performance.now() alone: what a frame callback is handed differs between platforms.
+    const started = performance.now();
+    let frame = requestAnimationFrame(function step() {
+      const t = (performance.now() - started) / glideMs;
+      show(between(from, to, t));
+      if (t < 1) frame = requestAnimationFrame(step);
     });
-    glide.start();
-    return () => {
-      glide.stop();
-      progress.removeListener(listener);
-    };
-  }, [latitude, longitude, glideMs, move, progress]);
+    return () => cancelAnimationFrame(frame);
+  }, [latitude, longitude, glideMs, move]);
 
   return glideMs <= 0 ? { latitude, longitude } : shown;
 }
