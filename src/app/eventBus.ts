@@ -28,5 +28,3 @@ export function createEventBus(): EventBus {
 }
 
 export const eventBus: EventBus = createEventBus();
-export const on = eventBus.on;
-export const emit = eventBus.emit;
