@@ -1,3 +1,7 @@
+// The phones' crash reporter SDK needs its peers installed beside it, at the versions this Expo SDK
+// pins: expo-application, expo-constants, expo-crypto, expo-device, expo-file-system and
+// @react-native-community/netinfo (it sends reports only when the device is online). Nothing of ours
+// imports them; package.json lists them for the SDK.
 import Bugsnag from '@bugsnag/expo';
 
 import type { CrashReporter } from './types';
