@@ -155,12 +155,12 @@ async function tokenFor(auth: Authorisation): Promise<string | null> {
 }
 
 /** Builds the object text member by member, so the wire order is the given order for every name. */
-export function encodeJson(members: readonly JsonMember[]): string {
+function encodeJson(members: readonly JsonMember[]): string {
   return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;
 }
 
 /** Every value goes as text: numbers in decimal, flags as "true" / "false". */
-export function encodeForm(fields: readonly FormField[]): FormData {
+function encodeForm(fields: readonly FormField[]): FormData {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') form.append(name, value);

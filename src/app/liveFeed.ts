@@ -35,7 +35,7 @@ export function liveFeedPort(
     : config.liveFeedPortOther;
 }
 
-export function liveFeedAddress(
+function liveFeedAddress(
   storedMusteriID: string | null,
   config: Pick<AppConfig, 'liveFeedScheme' | 'liveFeedHost' | 'liveFeedPort1595' | 'liveFeedPortOther'>,
 ): string {

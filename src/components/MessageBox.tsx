@@ -18,7 +18,7 @@ export interface Message {
 }
 
 /** A modal message box. Used on every platform instead of the system alert, so it looks the same on the web. */
-export function MessageBox({ message, onClosed }: { message: Message | null; onClosed: () => void }) {
+function MessageBox({ message, onClosed }: { message: Message | null; onClosed: () => void }) {
   const close = (button?: MessageButton) => {
     onClosed();
     button?.onPress?.();

@@ -20,8 +20,6 @@ export function createStores(): StoreRegistry {
 }
 
 export const stores: StoreRegistry = createStores();
-export const vehicleStore = stores.VehicleStore;
-export const userStore = stores.UserStore;
 export const mapStore = stores.MapStore;
 
 const RegistryContext = createContext<StoreRegistry>(stores);

@@ -74,7 +74,7 @@ export function chooseLanguage(stored: string | null, deviceLocales: DeviceLangu
  * always answers; any language we do not ship, including "no", reads English. `kontakac` therefore reads
  * "Ignition On" for every tag but Turkish ones.
  */
-export function lookUp(tag: string, key: TextKey): string {
+function lookUp(tag: string, key: TextKey): string {
   if (tag === 'no') return en[key];
   const table = TABLES.get(tag) ?? TABLES.get(languagePart(tag).toLowerCase()) ?? en;
   return table[key];

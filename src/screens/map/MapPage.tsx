@@ -28,7 +28,7 @@ export interface MapPageProps {
 }
 
 export const FIRST_FIT_DELAY_MS = 4000;
-export const FIT_PADDING: EdgePadding = { top: 20, bottom: 20, left: 40, right: 40 };
+const FIT_PADDING: EdgePadding = { top: 20, bottom: 20, left: 40, right: 40 };
 
 // The map tab's button and message texts are the same in both languages.
 export const ADD_POI = 'İlgi Noktası Ekle';

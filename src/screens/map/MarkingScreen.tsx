@@ -18,7 +18,7 @@ import { POI_SAVED_PARAM } from './poiSavedNotice';
 import { TitleDialog } from './TitleDialog';
 
 /** Where the marking map opens, whatever the fleet: the service's home district. */
-export const MARKING_REGION: Region = {
+const MARKING_REGION: Region = {
   latitude: 40.990715,
   longitude: 29.078232,
   latitudeDelta: 0.08,

@@ -3,10 +3,10 @@ import type { Storage, StorageKey } from '@/platform/storage';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
 export const TASKS_PAGE_PATH = 'gorevler/surucuGorevlerLL';
-export const SIGN_OUT_DELAY_MS = 1000;
+const SIGN_OUT_DELAY_MS = 1000;
 
 /** Sign-out forgets the sign-in and the remembered login; `userId`, `musteriID`, `mobil_app` and `language` stay. */
-export const SIGN_OUT_REMOVED: readonly StorageKey[] = [
+const SIGN_OUT_REMOVED: readonly StorageKey[] = [
   'checked',
   'remember_email',
   'remember_password',

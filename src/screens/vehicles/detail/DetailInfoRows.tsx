@@ -12,7 +12,7 @@ import { useStore } from '@/stores/registry';
 import { wireText } from '../list/vehicleCardText';
 
 /** Shown where the vehicle has no such time (no ignition yet, no data). */
-export const NO_TIME = '-';
+const NO_TIME = '-';
 
 function Row({
   icon,

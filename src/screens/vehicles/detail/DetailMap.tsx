@@ -15,7 +15,7 @@ import { useStore } from '@/stores/registry';
 
 import { wireText } from '../list/vehicleCardText';
 
-export const DETAIL_MAP_HEIGHT = 300;
+const DETAIL_MAP_HEIGHT = 300;
 /** Degrees of latitude and longitude around the vehicle when the map opens. */
 const SPAN = 0.08;
 const ARROW = 20;

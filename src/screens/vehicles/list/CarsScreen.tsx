@@ -33,7 +33,7 @@ function filterButtonLabel(): string {
 }
 
 /** Where the banner's picture lives on the announcement image server. */
-export function bannerPictureUrl(fileName: string): string {
+function bannerPictureUrl(fileName: string): string {
   return `${getConfig().announcementImageBaseUrl}/assets/uploads/${fileName}`;
 }
 

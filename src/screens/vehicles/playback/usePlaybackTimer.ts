@@ -7,7 +7,7 @@ export const SPEEDS = [
   { label: '3x', interval: 200 },
 ] as const;
 
-export const FIRST_INTERVAL = 1000;
+const FIRST_INTERVAL = 1000;
 
 export interface PlaybackState {
   /** Index of the data point the panel and the slider show. */

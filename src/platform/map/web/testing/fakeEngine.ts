@@ -7,7 +7,7 @@ import { fromMercator, mercator } from '../../geometry';
 type Listener = (event: unknown) => void;
 
 /** A GeoJSON source (the polylines' kind): it keeps the data it was last given. */
-export class FakeSource {
+class FakeSource {
   data: unknown;
   readonly setData = jest.fn((data: unknown) => {
     this.data = data;
@@ -39,7 +39,7 @@ export interface Draw {
  * put on them, and every instanced draw with the instance data the buffer last received. Every
  * constant reads as a number and every other call succeeds.
  */
-export function recordingGl(maxTextureSize = 4096) {
+function recordingGl(maxTextureSize = 4096) {
   const record = {
     /** The side of each texture given its pixels. */
     textureSizes: new Map<unknown, number>(),
@@ -102,7 +102,7 @@ interface CustomLayer {
 }
 
 /** Pixels per degree of longitude of the fake's projection (spherical mercator, north up). */
-export const FAKE_SCALE = 1000;
+const FAKE_SCALE = 1000;
 const WORLD_SCALE = FAKE_SCALE * 360;
 /** What the middle of the map shows before any pan. */
 const FAKE_CENTRE = mercator({ latitude: 41, longitude: 29 });
@@ -223,7 +223,7 @@ export class FakeMap {
   }
 }
 
-export class FakeMarker {
+class FakeMarker {
   readonly options: { element: HTMLElement; rotation?: number };
   readonly setLngLat = jest.fn((_lngLat: [number, number]) => this);
   readonly setRotation = jest.fn((_degrees: number) => this);
@@ -258,7 +258,7 @@ export class FakeMarker {
   }
 }
 
-export class FakePopup {
+class FakePopup {
   text = '';
   lngLat: [number, number] | null = null;
   map: FakeMap | null = null;
