@@ -1,3 +1,9 @@
+// Our own sheet rather than @expo/react-native-action-sheet, which does worse here: on iOS it hands
+// the choices to the system sheet, which under Jest (rendered as iOS) throws "ActionSheetManager
+// doesn't exist" and shows nothing, so screen tests would have to mock it; its rows take no testID,
+// which the screen tests and the browser journeys press; and on Android and the web its sheet has no
+// safe-area inset at the bottom and no cancel entry apart. This one is a plain Modal: 54-point rows
+// that are buttons to a screen reader, the inset, and the back button closing it, on every platform.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
