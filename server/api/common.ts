@@ -1,5 +1,5 @@
 import { HttpError, type Context } from '../http/core';
-import { headerText, wholeNumber } from '../http/wire';
+import { headerText, oneOf, wholeNumber, type Form } from '../http/wire';
 import type { Service, UserState } from '../service';
 import type { VehicleDef } from '../world/world';
 
@@ -59,6 +59,23 @@ export function userRecord(svc: Service, user: UserState) {
     mobil_poi: user.mobil_poi,
     musteri_adi: svc.world.customers.find((c) => c.musteriID === user.musteriID)?.name ?? '',
   };
+}
+
+/**
+ * An optional field that the clients leave out when they have nothing for it; a blank one is a
+ * client fault that the service would not take for "nothing".
+ */
+export function optionalNonBlank(form: Form, name: string): string | undefined {
+  const text = form.optionalText(name);
+  if (text !== undefined && text.trim() === '')
+    throw new HttpError(400, `Form field ${name} is blank; leave it out when there is nothing to send`);
+  return text;
+}
+
+/** `orderType` by time of the records, or null when left out for the service's own order. */
+export function orderOf(form: Form): 'asc' | 'desc' | null {
+  const text = optionalNonBlank(form, 'orderType');
+  return text === undefined ? null : oneOf('orderType', text.trim(), ['asc', 'desc'] as const);
 }
 
 export const SUCCESS = { status: 'success' } as const;

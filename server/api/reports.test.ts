@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 
 /** The test world's clock stands on Wednesday 2025-03-05 at noon in Istanbul. */
-const WINDOW = { from: '24-02-2025 00:00:59', to: '04-03-2025 23:59:59' };
+const WINDOW = { from: '24-02-2025 00:00:00', to: '04-03-2025 23:59:59' };
 
 const report = (path: string, fields: [string, string][]) =>
   call(sim.urls.api, `api/reports/${path}`, { token, form: fields });
@@ -26,6 +26,10 @@ const tail = (limit = '1000', withWeekdays = true): [string, string][] => [
   ['offset', '0'],
   ...(withWeekdays ? ([['weekdays', '1,2,3,4,5,6,7']] as [string, string][]) : []),
 ];
+
+/** A Unix time as the service's local text; Istanbul keeps UTC+3 all year. */
+const istanbulText = (unixSeconds: number) =>
+  new Date((unixSeconds + 3 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** Values of a keyed collection in the order a client reads it. */
 function keyed(text: string, member?: string): unknown[] {
@@ -95,14 +99,14 @@ describe('reports tell the same story as the playback', () => {
     expect(rows.map((r) => r[0].gunluk_km)).toEqual(expect.arrayContaining([kmDays[0]?.daily_km]));
   });
 
-  it('lists the same trips in the trips report as the playback, with the distance in km', async () => {
+  it('lists the same trips in the trips report as the playback, with the distance in km and local times', async () => {
     const answer = await report('trips-report', [
       ...plates('101012'),
       ['selectFields[]', '*'],
       ...tail('1000'),
     ]);
     const vehicles = keyed(answer.text, 'araclarFull') as {
-      trips: { startDateTime: string; TripDistance: number; TripMaxSpeed: number }[];
+      trips: { startDateTime: string; insertDate: string; TripDistance: number; TripMaxSpeed: number }[];
     }[];
     const trips = vehicles[0]!.trips;
     expect(trips.length).toBeGreaterThan(10);
@@ -116,11 +120,20 @@ describe('reports tell the same story as the playback', () => {
       ],
     });
     const played = keyed(JSON.stringify(playback.json.allTrip)) as {
+      startDateTime: string;
+      datetime: number;
       TripDistance: number;
       TripMaxSpeed: number;
     }[];
     expect(first.TripDistance * 1000).toBeCloseTo(played[0]!.TripDistance, 6);
     expect(first.TripMaxSpeed).toBe(played[0]!.TripMaxSpeed);
+    // Local Istanbul date-time texts without an offset, as the playback writes them.
+    expect(first.startDateTime).toBe(played[0]!.startDateTime);
+    expect(first.insertDate).toBe(istanbulText(played[0]!.datetime));
+    for (const trip of trips) {
+      expect(trip.startDateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(trip.insertDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
   });
 
   it('records every ignition on and off in the ignition report, alternating', async () => {
@@ -138,6 +151,115 @@ describe('reports tell the same story as the playback', () => {
   });
 });
 
+const ALL_WEEKDAYS = '1,2,3,4,5,6,7';
+
+/** Requests the service takes as they are; each refusal below changes one thing of one of them. */
+const ACCEPTED: Record<string, [string, string][]> = {
+  'contact-report': [...plates('101010'), ...tail('10')],
+  'detail-report': [...plates('101010'), ['selectFields[]', '*'], ...tail('10', false)],
+  'trips-report': [...plates('101010'), ['selectFields[]', '*'], ...tail('10')],
+  'temp-tracking': [
+    ...plates('101009'),
+    ['baslangicTarihi', '04-03-2025 00:00:00'],
+    ['bitisTarihi', '04-03-2025 23:59:59'],
+    ['limit', '25'],
+    ['offset', '0'],
+    ['weekdays', ALL_WEEKDAYS],
+  ],
+  'instant-report': [
+    ['araclar', '101001'],
+    ['limit', '10'],
+    ['offset', '0'],
+  ],
+};
+
+/** The accepted request of `path` with one field's value replaced. */
+const changed = (path: string, name: string, value: string): [string, string][] =>
+  ACCEPTED[path]!.map(([n, v]) => [n, n === name ? value : v]);
+
+/** The accepted request of `path` with an `orderType` where the clients place it. */
+const ordered = (path: string, value: string): [string, string][] => {
+  const fields = ACCEPTED[path]!;
+  if (path === 'temp-tracking' || path === 'instant-report') return [['orderType', value], ...fields];
+  const platesEnd = fields.filter(([n]) => n === 'plakalar[]').length;
+  return [...fields.slice(0, platesEnd), ['orderType', value], ...fields.slice(platesEnd)];
+};
+
+describe('what the service would refuse', () => {
+  it.each(Object.keys(ACCEPTED))('takes the request of %s as the clients send it', async (path) => {
+    expect((await report(path, ACCEPTED[path]!)).status).toBe(200);
+    expect((await report(path, ordered(path, 'desc'))).status).toBe(200);
+  });
+
+  it.each<[string, string, [string, string][], RegExp]>([
+    ['a blank orderType', 'contact-report', ordered('contact-report', '  '), /orderType is blank/],
+    ['an empty orderType', 'detail-report', ordered('detail-report', ''), /orderType is blank/],
+    ['a blank orderType', 'temp-tracking', ordered('temp-tracking', ' '), /orderType is blank/],
+    ['an empty orderType', 'instant-report', ordered('instant-report', ''), /orderType is blank/],
+    [
+      'weekdays Monday to Friday',
+      'contact-report',
+      changed('contact-report', 'weekdays', '1,2,3,4,5'),
+      /weekdays must be "1,2,3,4,5,6,7"; got "1,2,3,4,5"/,
+    ],
+    [
+      'weekdays of the weekend',
+      'trips-report',
+      changed('trips-report', 'weekdays', '6,7'),
+      /weekdays must be "1,2,3,4,5,6,7"/,
+    ],
+    [
+      'all weekdays backwards',
+      'temp-tracking',
+      changed('temp-tracking', 'weekdays', '7,6,5,4,3,2,1'),
+      /weekdays must be "1,2,3,4,5,6,7"/,
+    ],
+    ['an offset of 10', 'contact-report', changed('contact-report', 'offset', '10'), /offset must be 0/],
+    ['an offset of 25', 'temp-tracking', changed('temp-tracking', 'offset', '25'), /offset must be 0/],
+    ['an offset of 5', 'instant-report', changed('instant-report', 'offset', '5'), /offset must be 0/],
+    [
+      'a start at second :59',
+      'contact-report',
+      changed('contact-report', 'baslangicTarihi', '24-02-2025 00:00:59'),
+      /baslangicTarihi must start its minute, with the seconds ":00"/,
+    ],
+    [
+      'an end at second :00',
+      'detail-report',
+      changed('detail-report', 'bitisTarihi', '04-03-2025 23:59:00'),
+      /bitisTarihi must end its minute, with the seconds ":59"/,
+    ],
+    [
+      'a day that starts at second :59',
+      'temp-tracking',
+      changed('temp-tracking', 'baslangicTarihi', '04-03-2025 00:00:59'),
+      /baslangicTarihi must be the start of a day/,
+    ],
+    [
+      'a day that starts at 08:00',
+      'temp-tracking',
+      changed('temp-tracking', 'baslangicTarihi', '04-03-2025 08:00:00'),
+      /baslangicTarihi must be the start of a day/,
+    ],
+    [
+      'a day that ends at 23:59:00',
+      'temp-tracking',
+      changed('temp-tracking', 'bitisTarihi', '04-03-2025 23:59:00'),
+      /bitisTarihi must be the end of the same day, "04-03-2025 23:59:59"/,
+    ],
+    [
+      'a day that ends on the next day',
+      'temp-tracking',
+      changed('temp-tracking', 'bitisTarihi', '05-03-2025 23:59:59'),
+      /bitisTarihi must be the end of the same day/,
+    ],
+  ])('refuses %s in %s', async (_label, path, fields, message) => {
+    const answer = await report(path, fields);
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toMatch(message);
+  });
+});
+
 describe('report requests', () => {
   it.each([
     ['detail-report', [...plates('101010'), ['selectFields[]', '*'], ...tail('10', false)]],
@@ -146,7 +268,7 @@ describe('report requests', () => {
       'blokaj-report',
       [
         ...plates('101004'),
-        ['baslangicTarihi', '01-01-2025 00:00:59'],
+        ['baslangicTarihi', '01-01-2025 00:00:00'],
         ['bitisTarihi', '05-03-2025 23:59:59'],
         ['limit', '10'],
         ['offset', '0'],
@@ -196,7 +318,7 @@ describe('report requests', () => {
       'a date in another form',
       [
         ...plates('101010'),
-        ['baslangicTarihi', '2025-03-01 00:00:59'],
+        ['baslangicTarihi', '2025-03-01 00:00:00'],
         ['bitisTarihi', WINDOW.to],
         ['limit', '10'],
         ['offset', '0'],
@@ -210,27 +332,29 @@ describe('report requests', () => {
       /Unexpected form field selectFields/,
     ],
     ['no plates at all', tail(), /Missing form field plakalar/],
-    [
-      'a weekday that does not exist',
-      [...plates('101010'), ...tail().slice(0, 4), ['weekdays', '1,2,8']],
-      /weekdays must list days 1 to 7/,
-    ],
   ] as [string, [string, string][], RegExp][])('refuses %s', async (_label, fields, message) => {
     const answer = await report('contact-report', fields);
     expect(answer.status).toBe(400);
     expect(answer.json.message).toMatch(message);
   });
 
-  it('counts only the trips of the weekdays asked for', async () => {
-    const all = (await report('contact-report', [...plates('101013'), ...tail()])).json as {
-      tarih: number;
-    }[];
-    const weekends = (
-      await report('contact-report', [...plates('101013'), ...tail().slice(0, 4), ['weekdays', '6,7']])
-    ).json as { tarih: number }[];
-    const weekday = (t: number) => new Date((t + 3 * 3600) * 1000).getUTCDay();
-    expect(all.some((r) => ![0, 6].includes(weekday(r.tarih)))).toBe(true);
-    expect(weekends.every((r) => [0, 6].includes(weekday(r.tarih)))).toBe(true);
+  it('has history enough for paging: full pages up to a limit of 30, then the day runs out', async () => {
+    const today = (limit: string): [string, string][] => [
+      ...plates('101001', '101010'),
+      ['baslangicTarihi', '05-03-2025 00:00:00'],
+      ['bitisTarihi', '05-03-2025 23:59:59'],
+      ['limit', limit],
+      ['offset', '0'],
+      ['weekdays', ALL_WEEKDAYS],
+    ];
+    const counts: number[] = [];
+    for (const limit of ['10', '20', '30', '40', '50']) {
+      counts.push(((await report('contact-report', today(limit))).json as unknown[]).length);
+    }
+    expect(counts.slice(0, 3)).toEqual([10, 20, 30]);
+    expect(counts[3]).toBeGreaterThan(30);
+    expect(counts[3]).toBeLessThan(40);
+    expect(counts[4]).toBe(counts[3]);
   });
 
   it('answers the two requests that no screen sends', async () => {

@@ -1,5 +1,5 @@
 import { HttpError, sendJson, type Router } from '../http/core';
-import { expectForm, oneOf, wholeNumber, type FieldSpec, type Form } from '../http/wire';
+import { expectForm, wholeNumber, type FieldSpec, type Form } from '../http/wire';
 import { ordered } from '../lib/orderedJson';
 import type { Service, UserState } from '../service';
 import {
@@ -14,12 +14,12 @@ import {
   temperatureReport,
   type ReportQuery,
 } from '../world/reports';
-import { authenticate, userVehicles } from './common';
+import { authenticate, orderOf, userVehicles } from './common';
 
 const MAX_WINDOW_DAYS = 366;
 
 const plates: FieldSpec = { name: 'plakalar[]', repeated: true };
-const order: FieldSpec = { name: 'orderType', optional: true };
+const orderField: FieldSpec = { name: 'orderType', optional: true };
 const window: FieldSpec[] = [
   { name: 'baslangicTarihi' },
   { name: 'bitisTarihi' },
@@ -31,11 +31,16 @@ const weekdays: FieldSpec = { name: 'weekdays' };
 
 /** The field orders of the report requests. */
 const LAYOUTS = {
-  detail: [plates, order, selectFields, ...window],
-  withSelect: [plates, order, selectFields, ...window, weekdays],
-  plain: [plates, order, ...window, weekdays],
-  temperature: [order, plates, ...window, weekdays],
+  detail: [plates, orderField, selectFields, ...window],
+  withSelect: [plates, orderField, selectFields, ...window, weekdays],
+  plain: [plates, orderField, ...window, weekdays],
+  temperature: [orderField, plates, ...window, weekdays],
 };
+
+const ALL_WEEKDAYS = '1,2,3,4,5,6,7';
+
+/** How a request bounds its window: by minutes, or by one whole day (temperature). */
+type WindowKind = 'minutes' | 'day';
 
 function parseTime(svc: Service, name: string, text: string): number {
   const m = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
@@ -61,7 +66,54 @@ function parseTime(svc: Service, name: string, text: string): number {
   return svc.zone.fromLocal(year, month, day, hour, minute, second);
 }
 
-function query(svc: Service, user: UserState, form: Form, withWeekdays: boolean): ReportQuery {
+/**
+ * The window's texts as the clients write them: from the first second of the start's minute to the
+ * last second of the end's, or from 00:00:00 to 23:59:59 of one day.
+ */
+function checkWindowTexts(kind: WindowKind, start: string, end: string): void {
+  if (kind === 'day') {
+    const day = start.slice(0, 10);
+    if (start !== `${day} 00:00:00`)
+      throw new HttpError(
+        400,
+        `Form field baslangicTarihi must be the start of a day, "DD-MM-YYYY 00:00:00"; got "${start}"`,
+      );
+    if (end !== `${day} 23:59:59`)
+      throw new HttpError(
+        400,
+        `Form field bitisTarihi must be the end of the same day, "${day} 23:59:59"; got "${end}"`,
+      );
+    return;
+  }
+  if (!start.endsWith(':00'))
+    throw new HttpError(
+      400,
+      `Form field baslangicTarihi must start its minute, with the seconds ":00"; got "${start}"`,
+    );
+  if (!end.endsWith(':59'))
+    throw new HttpError(
+      400,
+      `Form field bitisTarihi must end its minute, with the seconds ":59"; got "${end}"`,
+    );
+}
+
+/** Clients ask for more rows with a larger limit, always from the first row. */
+function checkOffset(form: Form): void {
+  const text = form.text('offset');
+  if (text !== '0')
+    throw new HttpError(
+      400,
+      `Form field offset must be 0 (ask for more rows with a larger limit); got "${text}"`,
+    );
+}
+
+function query(
+  svc: Service,
+  user: UserState,
+  form: Form,
+  layout: FieldSpec[],
+  kind: WindowKind,
+): ReportQuery {
   const own = userVehicles(svc, user);
   const keys = form.all('plakalar[]');
   const vehicles = keys.map((key) => {
@@ -76,36 +128,34 @@ function query(svc: Service, user: UserState, form: Form, withWeekdays: boolean)
   if (form.has('selectFields[]') && form.text('selectFields[]') !== '*') {
     throw new HttpError(400, 'Form field selectFields[] must be "*"');
   }
-  const from = parseTime(svc, 'baslangicTarihi', form.text('baslangicTarihi'));
-  const to = parseTime(svc, 'bitisTarihi', form.text('bitisTarihi'));
+  const order = orderOf(form);
+  const startText = form.text('baslangicTarihi');
+  const endText = form.text('bitisTarihi');
+  const from = parseTime(svc, 'baslangicTarihi', startText);
+  const to = parseTime(svc, 'bitisTarihi', endText);
+  checkWindowTexts(kind, startText, endText);
   if (to - from > MAX_WINDOW_DAYS * 86_400_000) {
     throw new HttpError(400, `The report window is longer than ${MAX_WINDOW_DAYS} days`);
   }
-  const orderText = form.optionalText('orderType')?.trim();
-  let days: Set<number> | null = null;
-  if (withWeekdays) {
-    const text = form.text('weekdays');
-    if (!/^[1-7](,[1-7])*$/.test(text))
-      throw new HttpError(400, `Form field weekdays must list days 1 to 7 with commas; got "${text}"`);
-    days = new Set(text.split(',').map(Number));
+  const limit = wholeNumber('limit', form.text('limit'), 0, 100_000);
+  checkOffset(form);
+  if (layout.includes(weekdays) && form.text('weekdays') !== ALL_WEEKDAYS) {
+    throw new HttpError(400, `Form field weekdays must be "${ALL_WEEKDAYS}"; got "${form.text('weekdays')}"`);
   }
-  return {
-    vehicles: [...new Set(vehicles)],
-    from,
-    to,
-    order: orderText ? oneOf('orderType', orderText, ['asc', 'desc'] as const) : 'asc',
-    limit: wholeNumber('limit', form.text('limit'), 0, 100_000),
-    offset: wholeNumber('offset', form.text('offset'), 0),
-    weekdays: days,
-  };
+  return { vehicles: [...new Set(vehicles)], from, to, order: order ?? 'asc', limit };
 }
 
 export function registerReports(router: Router, svc: Service): void {
-  const report = (path: string, layout: FieldSpec[], make: (q: ReportQuery) => unknown) =>
+  const report = (
+    path: string,
+    layout: FieldSpec[],
+    make: (q: ReportQuery) => unknown,
+    kind: WindowKind = 'minutes',
+  ) =>
     router.add('POST', path, (ctx) => {
       const user = authenticate(ctx, svc);
       const form = expectForm(ctx, layout);
-      sendJson(ctx, 200, make(query(svc, user, form, layout.includes(weekdays))));
+      sendJson(ctx, 200, make(query(svc, user, form, layout, kind)));
     });
 
   report('/api/reports/detail-report', LAYOUTS.detail, (q) => detailReport(svc, q));
@@ -116,11 +166,16 @@ export function registerReports(router: Router, svc: Service): void {
   report('/api/reports/km-daily-report', LAYOUTS.plain, (q) => kmDailyReport(svc, q));
   report('/api/reports/blokaj-report', LAYOUTS.plain, (q) => blokajReport(svc, q));
   report('/api/reports/canbus-oil', LAYOUTS.plain, (q) => canOilReport(svc, q));
-  report('/api/reports/temp-tracking', LAYOUTS.temperature, (q) => {
-    if (q.vehicles.length !== 1)
-      throw new HttpError(400, 'The temperature report takes exactly one plakalar[] field');
-    return temperatureReport(svc, q);
-  });
+  report(
+    '/api/reports/temp-tracking',
+    LAYOUTS.temperature,
+    (q) => {
+      if (q.vehicles.length !== 1)
+        throw new HttpError(400, 'The temperature report takes exactly one plakalar[] field');
+      return temperatureReport(svc, q);
+    },
+    'day',
+  );
 
   router.add('GET', '/api/get-plates', (ctx) => {
     const user = authenticate(ctx, svc);
@@ -140,7 +195,7 @@ export function registerReports(router: Router, svc: Service): void {
 
   router.add('POST', '/api/reports/instant-report', (ctx) => {
     const user = authenticate(ctx, svc);
-    const form = expectForm(ctx, [order, { name: 'araclar' }, { name: 'limit' }, { name: 'offset' }]);
+    const form = expectForm(ctx, [orderField, { name: 'araclar' }, { name: 'limit' }, { name: 'offset' }]);
     const own = userVehicles(svc, user);
     const text = form.text('araclar').trim();
     let ids: unknown[];
@@ -165,14 +220,13 @@ export function registerReports(router: Router, svc: Service): void {
         throw new HttpError(400, `Form field araclar names no vehicle of this customer: "${String(id)}"`);
       return v;
     });
-    const orderText = form.optionalText('orderType')?.trim();
-    const direction = orderText ? oneOf('orderType', orderText, ['asc', 'desc'] as const) : 'asc';
+    const order = orderOf(form);
     const limit = wholeNumber('limit', form.text('limit'), 0, 100_000);
-    const offset = wholeNumber('offset', form.text('offset'), 0);
+    checkOffset(form);
     const now = svc.now();
     let records = vehicles.map((v) => svc.vehicleRecord(v, now));
-    if (orderText)
-      records = records.sort((a, b) => (direction === 'asc' ? 1 : -1) * (a.data.datetime - b.data.datetime));
-    sendJson(ctx, 200, records.slice(offset, offset + limit));
+    if (order)
+      records = records.sort((a, b) => (order === 'asc' ? 1 : -1) * (a.data.datetime - b.data.datetime));
+    sendJson(ctx, 200, records.slice(0, limit));
   });
 }

@@ -64,6 +64,40 @@ describe('vehicle list', () => {
     expect(found.map((v) => v.vehicle.plaka)).toEqual(plates);
   });
 
+  it.each<[string, [string, string][], RegExp]>([
+    [
+      'a blank search',
+      [
+        ['search', '  '],
+        ['limit', '1000'],
+        ['offset', '0'],
+      ],
+      /Form field search is blank/,
+    ],
+    [
+      'an empty search',
+      [
+        ['search', ''],
+        ['limit', '1000'],
+        ['offset', '0'],
+      ],
+      /Form field search is blank/,
+    ],
+    [
+      'a blank orderType',
+      [
+        ['orderType', ' \t '],
+        ['limit', '1000'],
+        ['offset', '0'],
+      ],
+      /Form field orderType is blank/,
+    ],
+  ])('refuses %s: the clients leave it out', async (_case, fields, message) => {
+    const answer = await call(sim.urls.api, 'api/vehicle-list', { token, form: fields });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toMatch(message);
+  });
+
   it('limits and orders by the time of the last data', async () => {
     const first = await list([
       ['limit', '3'],

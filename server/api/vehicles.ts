@@ -4,7 +4,15 @@ import type { Service } from '../service';
 import { kmOf } from '../world/history';
 import { playbackDay } from '../world/playback';
 import { announcements, BANNER_FILE } from '../world/announcements';
-import { authenticate, SUCCESS, userVehicles, vehicleById, vehicleByImeiText } from './common';
+import {
+  authenticate,
+  optionalNonBlank,
+  orderOf,
+  SUCCESS,
+  userVehicles,
+  vehicleById,
+  vehicleByImeiText,
+} from './common';
 
 const fold = (text: string) => text.toLocaleLowerCase('tr').replace(/\s+/g, '');
 
@@ -19,11 +27,11 @@ export function registerVehicles(router: Router, svc: Service): void {
     ]);
     const limit = wholeNumber('limit', form.text('limit'), 0, 100_000);
     const offset = wholeNumber('offset', form.text('offset'), 0);
-    const search = form.optionalText('search');
-    const order = form.optionalText('orderType');
+    const search = optionalNonBlank(form, 'search');
+    const order = orderOf(form);
     const now = svc.now();
     let vehicles = userVehicles(svc, user);
-    if (search !== undefined && search.trim() !== '') {
+    if (search !== undefined) {
       const plain = search.trim().toLocaleLowerCase('tr');
       const folded = fold(search);
       vehicles = vehicles.filter((v) => {
@@ -32,8 +40,8 @@ export function registerVehicles(router: Router, svc: Service): void {
       });
     }
     let records = vehicles.map((v) => svc.vehicleRecord(v, now));
-    if (order !== undefined && order.trim() !== '') {
-      const direction = oneOf('orderType', order.trim(), ['asc', 'desc'] as const) === 'asc' ? 1 : -1;
+    if (order !== null) {
+      const direction = order === 'asc' ? 1 : -1;
       records = records
         .map((r, i) => ({ r, i }))
         .sort((a, b) => direction * (a.r.data.datetime - b.r.data.datetime) || a.i - b.i)

@@ -1,6 +1,6 @@
 import { ordered, type Ordered } from '../lib/orderedJson';
 import { Rng } from '../lib/rng';
-import { clockText, TimeZone } from '../lib/timeZone';
+import { clockText } from '../lib/timeZone';
 import type { Service } from '../service';
 import { kmOf, type DataPoint } from './history';
 import type { TripPlan } from './plan';
@@ -12,17 +12,15 @@ export interface ReportQuery {
   from: number;
   to: number;
   order: 'asc' | 'desc';
+  /** The rows asked for, always from the first. */
   limit: number;
-  offset: number;
-  /** Weekdays (1 Monday ... 7 Sunday) whose trips count; all when absent. */
-  weekdays: Set<number> | null;
 }
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
 function page<T>(rows: T[], q: ReportQuery): T[] {
-  return rows.slice(q.offset, q.offset + q.limit);
+  return rows.slice(0, q.limit);
 }
 
 function sortBy<T>(rows: T[], key: (row: T) => number, order: 'asc' | 'desc'): T[] {
@@ -44,9 +42,8 @@ function days(svc: Service, q: ReportQuery): number[] {
   return q.order === 'asc' ? list : list.reverse();
 }
 
-/** The trips of a day that began inside the window (and on an allowed weekday). */
+/** The trips of a day that began inside the window. */
 function tripsIn(svc: Service, q: ReportQuery, v: VehicleDef, day: number): TripPlan[] {
-  if (q.weekdays && !q.weekdays.has(TimeZone.weekday(day))) return [];
   const upTo = Math.min(q.to, svc.now());
   return svc.history.plan(v, day).trips.filter((t) => t.start >= q.from && t.start <= upTo);
 }
@@ -65,7 +62,6 @@ const driverName = (v: VehicleDef) => v.driver?.isimSoyisim ?? '';
 export function detailReport(svc: Service, q: ReportQuery) {
   const now = svc.now();
   const upTo = Math.min(q.to, now);
-  const wanted = q.offset + q.limit;
   const rows: (DataPoint & { plaka: string })[] = [];
   for (const day of days(svc, q)) {
     const dayRows: (DataPoint & { plaka: string })[] = [];
@@ -79,7 +75,7 @@ export function detailReport(svc: Service, q: ReportQuery) {
         if (p.datetime * 1000 >= q.from && p.datetime * 1000 <= upTo) dayRows.push({ ...p, plaka });
     }
     rows.push(...sortBy(dayRows, (r) => r.datetime, q.order));
-    if (rows.length >= wanted) break;
+    if (rows.length >= q.limit) break;
   }
   return page(rows, q).map((r) => ({
     plaka: r.plaka,
@@ -103,8 +99,8 @@ export function tripsReport(svc: Service, q: ReportQuery): { araclarFull: Ordere
       for (const t of q.order === 'asc' ? list : [...list].reverse()) {
         const stats = svc.history.tripStats(t, now);
         trips.push({
-          startDateTime: svc.format.iso(t.start),
-          insertDate: svc.format.iso(stats.end),
+          startDateTime: svc.format.dateTime(t.start),
+          insertDate: svc.format.dateTime(stats.end),
           start_address: svc.addresses.addressOf(t.from),
           address: svc.addresses.addressOf(
             stats.complete ? t.to : (svc.history.snapshot(v, stats.end).position ?? t.to),
@@ -114,7 +110,7 @@ export function tripsReport(svc: Service, q: ReportQuery): { araclarFull: Ordere
           TotalIdleTime: stats.idleS,
         });
       }
-      if (trips.length >= q.offset + q.limit) break;
+      if (trips.length >= q.limit) break;
     }
     const driver = v.driver ? { id: v.driver.id, isimSoyisim: v.driver.isimSoyisim } : [];
     return [vehicleKey(svc, v), { plaka: svc.plateOf(v), suruculer: driver, trips: page(trips, q) }];
@@ -147,7 +143,7 @@ export function contactReport(svc: Service, q: ReportQuery) {
       }
     }
     rows.push(...sortBy(dayRows, (r) => r.tarih, q.order));
-    if (rows.length >= q.offset + q.limit) break;
+    if (rows.length >= q.limit) break;
   }
   return page(rows, q);
 }
@@ -159,7 +155,6 @@ export function waitingReport(svc: Service, q: ReportQuery) {
   for (const day of days(svc, q)) {
     const dayRows: typeof rows = [];
     for (const v of q.vehicles) {
-      if (q.weekdays && !q.weekdays.has(TimeZone.weekday(day))) continue;
       const trips = svc.history.plan(v, day).trips;
       for (let k = 0; k + 1 < trips.length; k++) {
         const before = trips[k] as TripPlan;
@@ -181,7 +176,7 @@ export function waitingReport(svc: Service, q: ReportQuery) {
       }
     }
     rows.push(...sortBy(dayRows, (r) => r.sortKey, q.order));
-    if (rows.length >= q.offset + q.limit) break;
+    if (rows.length >= q.limit) break;
   }
   return page(rows, q).map((r) => r.row);
 }

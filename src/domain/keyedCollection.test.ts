@@ -1,4 +1,4 @@
-import { isIndexName, readKeyedCollection } from './keyedCollection';
+import { isIndexName, readKeyedCollection, readKeyedEntries } from './keyedCollection';
 
 describe('readKeyedCollection', () => {
   it.each([
@@ -41,6 +41,31 @@ describe('readKeyedCollection', () => {
     const entries = readKeyedCollection(answer);
     entries.push(3);
     expect(answer).toEqual([1, 2]);
+  });
+});
+
+describe('readKeyedEntries', () => {
+  it.each([
+    [
+      'an object: names with their entries, whole-number names first',
+      '{"12":"twelve","3":"three","A7":"a7"}',
+      [
+        ['3', 'three'],
+        ['12', 'twelve'],
+        ['A7', 'a7'],
+      ],
+    ],
+    [
+      'an array: indexes as names',
+      '["c","a"]',
+      [
+        ['0', 'c'],
+        ['1', 'a'],
+      ],
+    ],
+    ['not a collection', '"text"', []],
+  ])('%s', (_case, json, expected) => {
+    expect(readKeyedEntries(JSON.parse(json))).toEqual(expected);
   });
 });
 

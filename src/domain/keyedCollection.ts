@@ -12,13 +12,21 @@
  * keep it true for objects that did not come from `JSON.parse`.
  */
 export function readKeyedCollection(value: unknown): unknown[] {
-  if (Array.isArray(value)) return [...value];
+  return readKeyedEntries(value).map(([, entry]) => entry);
+}
+
+/**
+ * The entries with their names, in the same order, for the answers whose member names carry a
+ * meaning (the plate keys of the plate list). An array's names are its indexes.
+ */
+export function readKeyedEntries(value: unknown): [name: string, entry: unknown][] {
+  if (Array.isArray(value)) return value.map((entry, index) => [String(index), entry]);
   if (typeof value !== 'object' || value === null) return [];
   const members = value as Record<string, unknown>;
   const names = Object.keys(members);
   const indexNames = names.filter(isIndexName).sort((a, b) => Number(a) - Number(b));
   const otherNames = names.filter((name) => !isIndexName(name));
-  return [...indexNames, ...otherNames].map((name) => members[name]);
+  return [...indexNames, ...otherNames].map((name) => [name, members[name]]);
 }
 
 const LARGEST_INDEX = 2 ** 32 - 2;

@@ -13,7 +13,7 @@ export const STORED_TOKEN = 'stored-token-1';
  * network under Jest. In development Expo keeps the runtime's own fetch beside it (its backup name is
  * `originalfetch`, spelt so by Expo); the request tests put that back so they speak real HTTP.
  */
-function nodeFetch(): typeof fetch {
+export function nodeFetch(): typeof fetch {
   const holder = globalThis as unknown as Record<string, unknown>;
   const current = globalThis.fetch as typeof fetch & { [key: symbol]: unknown };
   if (!current[Symbol.for('expo.builtin')]) return current;
