@@ -1,6 +1,6 @@
 import type { LiveFeed, FeedLogEntry } from './feed/liveFeed';
 import type { Fault, LogEntry, TestControls } from './http/testControls';
-import type { Service } from './service';
+import type { Service } from './service/service';
 import { flushStaffReplies } from './world/support';
 
 export interface SettingsPatch {

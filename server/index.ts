@@ -20,7 +20,7 @@ import {
 import { createAppHandler } from './http/staticApp';
 import { TestControls } from './http/testControls';
 import { CLIENT_ID, resolveOptions, type SimulatorOptions } from './options';
-import { Service, type Urls } from './service';
+import { Service, type Urls } from './service/service';
 import { registerSupport } from './api/support';
 import { registerPoi } from './api/poi';
 import { registerReports } from './api/reports';
@@ -29,7 +29,7 @@ export type { SimulatorOptions } from './options';
 export type { SimulatorControl, SettingsPatch } from './control';
 export type { LogEntry, Fault } from './http/testControls';
 export type { FeedLogEntry } from './feed/liveFeed';
-export type { Urls } from './service';
+export type { Urls } from './service/service';
 
 export interface Ports {
   api: number;

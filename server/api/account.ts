@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectAjaxHeaders, expectForm, expectJson, expectNoAuthorization, flag, oneOf } from '../http/wire';
 import { CLIENT_ID } from '../options';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { authenticate, SUCCESS, userRecord } from './common';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

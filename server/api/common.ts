@@ -1,6 +1,6 @@
 import { HttpError, type Context } from '../http/core';
 import { headerText, wholeNumber } from '../http/wire';
-import type { Service, UserState } from '../service';
+import type { Service, UserState } from '../service/service';
 import type { VehicleDef } from '../world/world';
 
 /** The signed-in user of an authorised request. */

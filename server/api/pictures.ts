@@ -1,6 +1,6 @@
 import { HttpError, sendBytes, type Context, type Router } from '../http/core';
 import { bannerPng, poiIconPng } from '../lib/png';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { ANNOUNCEMENT_PICTURES } from '../world/announcements';
 import { POI_ICONS } from '../world/words';
 

@@ -1,6 +1,6 @@
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectForm, wholeNumber } from '../http/wire';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { POI_ICONS } from '../world/words';
 import { authenticate, SUCCESS } from './common';
 

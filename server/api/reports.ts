@@ -1,7 +1,7 @@
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectForm, oneOf, wholeNumber, type FieldSpec, type Form } from '../http/wire';
 import { ordered } from '../lib/orderedJson';
-import type { Service, UserState } from '../service';
+import type { Service, UserState } from '../service/service';
 import {
   blokajReport,
   canOilReport,
@@ -13,7 +13,7 @@ import {
   waitingReport,
   temperatureReport,
   type ReportQuery,
-} from '../world/reports';
+} from '../service/reports';
 import { authenticate, userVehicles } from './common';
 
 const MAX_WINDOW_DAYS = 366;

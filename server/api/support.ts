@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectAjaxHeaders, expectForm, headerText, oneOf, wholeNumber } from '../http/wire';
-import type { Service, UserState } from '../service';
+import type { Service, UserState } from '../service/service';
 import { FAQ, TICKET_SUBJECTS } from '../world/words';
 import { CUSTOMER_SENDER, scheduleStaffReply, textToHtml, type Ticket } from '../world/support';
 import { authenticate, vehicleById } from './common';

@@ -1,6 +1,6 @@
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectAjaxHeaders, expectEmpty, expectForm, expectJson, oneOf, wholeNumber } from '../http/wire';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { kmOf } from '../world/history';
 import { playbackDay } from '../world/playback';
 import { announcements, BANNER_FILE } from '../world/announcements';

@@ -1,8 +1,8 @@
 import { HttpError, sendBytes, sendJson, type Router } from '../http/core';
 import { expectForm, expectJson, expectNoAuthorization, headerText, wholeNumber } from '../http/wire';
 import { textPdf } from '../lib/pdf';
-import type { Service } from '../service';
-import { tasksPage } from '../world/tasks';
+import type { Service } from '../service/service';
+import { tasksPage } from '../service/tasks';
 import { authenticate } from './common';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { hash } from '../lib/rng';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import type { VehicleDef } from '../world/world';
 
 export type FeedName = 'feed1595' | 'feedOther';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { parseOrdered, stringify, type Ordered } from '../lib/orderedJson';
 import { resolveOptions } from '../options';
-import { Service } from '../service';
+import { Service } from '../service/service';
 import { TEST_TIME } from '../testing/helpers';
 import { playbackDay } from './playback';
 

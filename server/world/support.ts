@@ -1,6 +1,6 @@
 import { bannerPng } from '../lib/png';
 import { Rng } from '../lib/rng';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { STAFF_NAMES, TICKET_SUBJECTS } from './words';
 
 export interface Ticket {

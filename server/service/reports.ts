@@ -1,10 +1,10 @@
 import { ordered, type Ordered } from '../lib/orderedJson';
 import { Rng } from '../lib/rng';
 import { clockText, TimeZone } from '../lib/timeZone';
-import type { Service } from '../service';
-import { kmOf, type DataPoint } from './history';
-import type { TripPlan } from './plan';
-import type { VehicleDef } from './world';
+import type { Service } from './service';
+import { kmOf, type DataPoint } from '../world/history';
+import type { TripPlan } from '../world/plan';
+import type { VehicleDef } from '../world/world';
 
 /** What every report request selects: vehicles, a window, an order and a page. */
 export interface ReportQuery {

@@ -1,12 +1,12 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { EventEmitter } from 'node:events';
-import { Clock } from './clock';
-import { LocalFormat, TimeZone } from './lib/timeZone';
-import type { SimulatorOptions } from './options';
-import { AddressBook } from './world/addresses';
-import { History, kmOf, type Snapshot } from './world/history';
-import { createWorld, type PoiDef, type UserDef, type VehicleDef, type World } from './world/world';
-import { seedSupport, type SupportDesk } from './world/support';
+import { Clock } from '../clock';
+import { LocalFormat, TimeZone } from '../lib/timeZone';
+import type { SimulatorOptions } from '../options';
+import { AddressBook } from '../world/addresses';
+import { History, kmOf, type Snapshot } from '../world/history';
+import { createWorld, type PoiDef, type UserDef, type VehicleDef, type World } from '../world/world';
+import { seedSupport, type SupportDesk } from '../world/support';
 
 export interface Urls {
   api: string;
