@@ -1,7 +1,6 @@
 import type { LiveFeed, FeedLogEntry } from './feed/liveFeed';
 import type { Fault, LogEntry, TestControls } from './http/testControls';
 import type { Service } from './service/service';
-import { flushStaffReplies } from './world/support';
 
 export interface SettingsPatch {
   tokenTtlSeconds?: number | null;
@@ -51,8 +50,8 @@ export function createControl(svc: Service, feed: LiveFeed, controls: TestContro
     },
     feedLog: () => feed.feedLog(),
     clearFeedLog: () => feed.clearFeedLog(),
-    expireTokens: () => svc.expireAllTokens(),
-    flushStaffReplies: () => flushStaffReplies(svc),
+    expireTokens: () => svc.accounts.expireAllTokens(),
+    flushStaffReplies: () => svc.support.flushStaffReplies(),
     settings: (patch = {}) => {
       const problems: string[] = [];
       if (

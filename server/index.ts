@@ -124,7 +124,7 @@ export async function startSimulator(partial: Partial<SimulatorOptions> = {}): P
   const info = () => ({
     urls: svc.urls,
     ports,
-    users: [...svc.users.values()].map((u) => ({
+    users: [...svc.accounts.users.values()].map((u) => ({
       id: u.id,
       eposta: u.eposta,
       musteriID: u.musteriID,
@@ -333,7 +333,7 @@ export async function startSimulator(partial: Partial<SimulatorOptions> = {}): P
     async stop() {
       if (stopped) return;
       stopped = true;
-      svc.cancelTimers();
+      svc.timers.cancelAll();
       await feed.stop();
       await Promise.all([...httpServers, feedHttp.feed1595, feedHttp.feedOther].map(close));
     },

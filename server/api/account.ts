@@ -32,8 +32,8 @@ export function registerAccount(router: Router, svc: Service): void {
       });
       return;
     }
-    const user = svc.userByEmail(body.username as string);
-    if (!user || !svc.checkPassword(user, body.password as string)) {
+    const user = svc.accounts.userByEmail(body.username as string);
+    if (!user || !svc.accounts.checkPassword(user, body.password as string)) {
       sendJson(ctx, 401, {
         error: 'invalid_grant',
         error_description: 'The user credentials were incorrect.',
@@ -41,7 +41,7 @@ export function registerAccount(router: Router, svc: Service): void {
       });
       return;
     }
-    const { token, expiresIn } = svc.issueToken(user);
+    const { token, expiresIn } = svc.accounts.issueToken(user);
     sendJson(ctx, 200, {
       token_type: 'Bearer',
       expires_in: expiresIn,
@@ -108,7 +108,7 @@ export function registerAccount(router: Router, svc: Service): void {
     if (!name) return refuse('Ad soyad boş olamaz.');
     if (name.length > 100) return refuse('Ad soyad en fazla 100 karakter olabilir.');
     if (!EMAIL.test(email) || email.length > 120) return refuse('Geçerli bir e-posta adresi giriniz.');
-    const owner = svc.userByEmail(email);
+    const owner = svc.accounts.userByEmail(email);
     if (owner && owner.id !== user.id) return refuse('Bu e-posta adresi başka bir kullanıcıya kayıtlı.');
     if (phone.length > 20 || /[^\d\s()+-]/.test(phone))
       return refuse('Geçerli bir telefon numarası giriniz.');
@@ -131,7 +131,7 @@ export function registerAccount(router: Router, svc: Service): void {
       sendJson(ctx, 200, { status: 'error', message: 'Şifre en fazla 100 karakter olabilir.' });
       return;
     }
-    svc.setPassword(user, password);
+    svc.accounts.setPassword(user, password);
     sendJson(ctx, 200, { status: 'success', message: 'Şifreniz güncellendi.' });
   });
 }

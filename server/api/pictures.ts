@@ -66,7 +66,7 @@ export function registerUploads(router: Router, svc: Service): void {
   const prefix = '/uploads/destek/';
   router.addPrefix('GET', prefix, (ctx) => {
     const name = fileName(ctx, prefix);
-    const upload = svc.uploads.get(name);
+    const upload = svc.support.uploads.get(name);
     if (!upload) throw new HttpError(404, `No file ${prefix}${name}`);
     sendBytes(ctx, 200, upload.contentType, upload.data, {
       'Cache-Control': 'private, max-age=3600',

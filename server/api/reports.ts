@@ -2,6 +2,7 @@ import { HttpError, sendJson, type Router } from '../http/core';
 import { expectForm, oneOf, wholeNumber, type FieldSpec, type Form } from '../http/wire';
 import { ordered } from '../lib/orderedJson';
 import type { Service, UserState } from '../service/service';
+import { vehicleRecord } from '../service/vehicleRecords';
 import {
   blokajReport,
   canOilReport,
@@ -125,7 +126,7 @@ export function registerReports(router: Router, svc: Service): void {
   router.add('GET', '/api/get-plates', (ctx) => {
     const user = authenticate(ctx, svc);
     const own = userVehicles(svc, user)
-      .map((v) => [String(v.id), svc.plateOf(v)] as [string, string])
+      .map((v) => [String(v.id), svc.vehicles.plateOf(v)] as [string, string])
       .sort(([, a], [, b]) => a.localeCompare(b, 'tr'));
     sendJson(ctx, 200, { plates: ordered(own) });
   });
@@ -170,7 +171,7 @@ export function registerReports(router: Router, svc: Service): void {
     const limit = wholeNumber('limit', form.text('limit'), 0, 100_000);
     const offset = wholeNumber('offset', form.text('offset'), 0);
     const now = svc.now();
-    let records = vehicles.map((v) => svc.vehicleRecord(v, now));
+    let records = vehicles.map((v) => vehicleRecord(svc.vehicles, v, now));
     if (orderText)
       records = records.sort((a, b) => (direction === 'asc' ? 1 : -1) * (a.data.datetime - b.data.datetime));
     sendJson(ctx, 200, records.slice(offset, offset + limit));
