@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAccount } from './api/account';
+import { registerAnnouncements } from './api/announcements';
 import { registerControlRoutes } from './api/controlRoutes';
 import { registerAnnouncementImages, registerPoiIcons, registerUploads } from './api/pictures';
 import { registerVehicles } from './api/vehicles';
@@ -101,6 +102,7 @@ export async function startSimulator(partial: Partial<SimulatorOptions> = {}): P
   registerVehicles(routers.api, svc);
   registerPoi(routers.api, svc);
   registerReports(routers.api, svc);
+  registerAnnouncements(routers.api, svc);
   registerSupport(routers.api, svc);
   registerUploads(routers.api, svc);
   registerPoiIcons(routers.api);

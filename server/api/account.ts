@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, sendJson, type Router } from '../http/core';
-import { expectAjaxHeaders, expectForm, expectJson, expectNoAuthorization, flag, oneOf } from '../http/wire';
+import {
+  expectAjaxHeaders,
+  expectEmpty,
+  expectForm,
+  expectJson,
+  expectNoAuthorization,
+  flag,
+  oneOf,
+} from '../http/wire';
 import { CLIENT_ID } from '../options';
 import type { Service } from '../service/service';
 import { authenticate, SUCCESS, userRecord } from './common';
@@ -133,5 +141,23 @@ export function registerAccount(router: Router, svc: Service): void {
     }
     svc.accounts.setPassword(user, password);
     sendJson(ctx, 200, { status: 'success', message: 'Şifreniz güncellendi.' });
+  });
+
+  router.add('POST', '/api/saveNotifyID', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'player_id' }, { name: 'pushToken' }, { name: 'type' }]);
+    const type = oneOf('type', form.text('type'), ['0'] as const);
+    const playerId = form.text('player_id');
+    if (!playerId.trim()) throw new HttpError(400, 'Form field player_id must not be empty');
+    user.pushRegistration = { player_id: playerId, pushToken: form.text('pushToken'), type };
+    sendJson(ctx, 200, SUCCESS);
+  });
+
+  router.add('POST', '/api/remove-player', (ctx) => {
+    const user = authenticate(ctx, svc);
+    expectAjaxHeaders(ctx);
+    expectEmpty(ctx);
+    user.pushRegistration = null;
+    sendJson(ctx, 200, SUCCESS);
   });
 }

@@ -1,11 +1,10 @@
 import { HttpError, sendJson, type Router } from '../http/core';
-import { expectAjaxHeaders, expectEmpty, expectForm, expectJson, oneOf, wholeNumber } from '../http/wire';
+import { expectForm, expectJson, oneOf, wholeNumber } from '../http/wire';
 import type { Service } from '../service/service';
 import { vehicleRecord } from '../service/vehicleRecords';
 import { kmOf } from '../world/history';
 import { playbackDay } from '../world/playback';
-import { announcements, BANNER_FILE } from '../world/announcements';
-import { authenticate, SUCCESS, userVehicles, vehicleById, vehicleByImeiText } from './common';
+import { authenticate, userVehicles, vehicleById, vehicleByImeiText } from './common';
 
 const fold = (text: string) => text.toLocaleLowerCase('tr').replace(/\s+/g, '');
 
@@ -150,50 +149,5 @@ export function registerVehicles(router: Router, svc: Service): void {
     }
     svc.vehicles.setModel(v, model);
     sendJson(ctx, 200, { status: 'success', message: 'Marka / model güncellenmiştir.' });
-  });
-
-  router.add('POST', '/api/saveNotifyID', (ctx) => {
-    const user = authenticate(ctx, svc);
-    const form = expectForm(ctx, [{ name: 'player_id' }, { name: 'pushToken' }, { name: 'type' }]);
-    const type = oneOf('type', form.text('type'), ['0'] as const);
-    const playerId = form.text('player_id');
-    if (!playerId.trim()) throw new HttpError(400, 'Form field player_id must not be empty');
-    user.pushRegistration = { player_id: playerId, pushToken: form.text('pushToken'), type };
-    sendJson(ctx, 200, SUCCESS);
-  });
-
-  router.add('POST', '/api/remove-player', (ctx) => {
-    const user = authenticate(ctx, svc);
-    expectAjaxHeaders(ctx);
-    expectEmpty(ctx);
-    user.pushRegistration = null;
-    sendJson(ctx, 200, SUCCESS);
-  });
-
-  router.add('POST', '/api/duyurular', (ctx) => {
-    authenticate(ctx, svc);
-    expectAjaxHeaders(ctx);
-    expectEmpty(ctx);
-    sendJson(ctx, 200, { duyuruListesi: announcements(svc.format, svc.anchor, svc.urls.announcementImages) });
-  });
-
-  router.add('POST', '/api/get-banner', (ctx) => {
-    authenticate(ctx, svc);
-    expectAjaxHeaders(ctx);
-    expectEmpty(ctx);
-    const list = announcements(svc.format, svc.anchor, svc.urls.announcementImages);
-    const newest = list[list.length - 1];
-    if (!newest) throw new HttpError(404, 'No announcement');
-    sendJson(ctx, 200, {
-      banner: {
-        popup: 1,
-        banner: BANNER_FILE,
-        id: newest.id,
-        resim: newest.resim,
-        detay: newest.detay,
-        baslik: newest.baslik,
-        tarih: newest.tarih,
-      },
-    });
   });
 }
