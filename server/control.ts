@@ -1,4 +1,5 @@
 import type { LiveFeed, FeedLogEntry } from './feed/liveFeed';
+import type { Ports } from './http/servers';
 import type { Fault, LogEntry, TestControls } from './http/testControls';
 import type { Service } from './service/service';
 
@@ -80,5 +81,22 @@ export function createControl(svc: Service, feed: LiveFeed, controls: TestContro
       return currentSettings();
     },
     now: () => svc.now(),
+  };
+}
+
+/** What GET /__sim/info tells: the addresses, the demo users and the world's time. */
+export function simulatorInfo(svc: Service, ports: Ports) {
+  return {
+    urls: svc.urls,
+    ports,
+    users: [...svc.accounts.users.values()].map((u) => ({
+      id: u.id,
+      eposta: u.eposta,
+      musteriID: u.musteriID,
+      sadeceGorevler: u.sadeceGorevler,
+    })),
+    now: svc.now(),
+    seed: svc.options.seed,
+    vehiclesPerCustomer: svc.options.vehiclesPerCustomer,
   };
 }
