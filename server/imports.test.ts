@@ -35,7 +35,7 @@ function importGraph(): Map<string, string[]> {
   return graph;
 }
 
-/** The circles of a graph, each once, as the modules along it. */
+/** A circle for every edge that leads back along the path; none exactly when the graph has none. */
 function cycles(graph: Map<string, string[]>): string[][] {
   const found: string[][] = [];
   const done = new Set<string>();
@@ -62,6 +62,25 @@ describe('the simulator modules', () => {
     expect(graph.size).toBeGreaterThan(40);
     const named = cycles(graph).map((c) => c.map((f) => path.relative(ROOT, f)).join(' -> '));
     expect(named).toEqual([]);
+  });
+
+  // The generated world and the helpers know nothing of the running service, and the HTTP plumbing
+  // nothing of what is served; the service's state knows nothing of how it is served.
+  it.each([
+    ['lib', ['world', 'service', 'api', 'http', 'feed']],
+    ['world', ['service', 'api', 'http', 'feed']],
+    ['service', ['api', 'http', 'feed']],
+    ['http', ['world', 'service', 'api', 'feed']],
+  ])('keep %s/ free of imports from %j', (folder, forbidden) => {
+    const folderOf = (file: string) => path.relative(ROOT, file).split(path.sep)[0];
+    const offending = [...importGraph()]
+      .filter(([file]) => folderOf(file) === folder && !file.endsWith('.test.ts'))
+      .flatMap(([file, imported]) =>
+        imported
+          .filter((target) => forbidden.includes(folderOf(target) ?? ''))
+          .map((target) => `${path.relative(ROOT, file)} -> ${path.relative(ROOT, target)}`),
+      );
+    expect(offending).toEqual([]);
   });
 
   it('finds a circle when there is one', () => {

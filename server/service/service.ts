@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { Clock } from '../clock';
+import { Clock } from './clock';
 import { LocalFormat, TimeZone } from '../lib/timeZone';
 import type { SimulatorOptions } from '../options';
 import { AddressBook } from '../world/addresses';
