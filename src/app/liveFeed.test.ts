@@ -23,6 +23,7 @@ import {
 const config = buildConfig({
   apiBaseUrl: 'http://127.0.0.1:1',
   webBaseUrl: 'http://127.0.0.1:2',
+  announcementImageBaseUrl: 'http://127.0.0.1:3',
   liveFeedScheme: 'http',
   liveFeedHost: '127.0.0.1',
   oauthClientSecret: 'x'.repeat(40),

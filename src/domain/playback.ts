@@ -86,11 +86,12 @@ export function parseDayText(text: string): CalendarDay | null {
 }
 
 /**
- * Today as the service's playback counts it: the UTC calendar day of the phone clock. Between local
- * midnight and the moment UTC reaches the new day (east of Greenwich), today is still yesterday.
+ * Today as the user reads it on the phone: the calendar day of the phone's time zone. The UTC day
+ * would still be yesterday in the first hours after midnight east of Greenwich (until 03:00 in
+ * Turkey), and the night's trips could be neither asked for nor picked.
  */
-export function todayUtc(now: Date = new Date()): CalendarDay {
-  return { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() };
+export function localToday(now: Date = new Date()): CalendarDay {
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
 /** Number of a wire value that the service sends as a number or as its text; NaN otherwise. */

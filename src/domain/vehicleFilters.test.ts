@@ -36,7 +36,7 @@ const FLEET: Spec[] = [
   { imei: '4', plaka: '34 DEF 456', kontak: 1, hiz: 60, black: true },
   { imei: '5', plaka: '16 BLK 01', kontak: 1, hiz: 0, blokaj: 1 },
   { imei: '6', plaka: '41 ABI 99', kontak: '0', blokaj: '1' },
-  { imei: '7', plaka: '07 NOK 1' },
+  { imei: '7', plaka: '07 KİT 1' },
   { imei: '8' },
   { imei: '9', plaka: '01 OFF 9', kontak: '1', hiz: '0', black: true },
 ];
@@ -56,8 +56,16 @@ describe('searchPlate', () => {
     ['34 abc', ['1']],
     ['ABC', ['1']],
     ['34', ['1', '2', '4']],
-    // Locale-independent lower-casing: a dotless Turkish reading would turn "ABI" into "abı".
+    // The four Turkish i letters find each other whichever way the plate was written.
     ['abi', ['6']],
+    ['abı', ['6']],
+    ['ABİ', ['6']],
+    ['kit', ['7']],
+    ['KIT', ['7']],
+    ['kıt', ['7']],
+    ['KİT 1', ['7']],
+    ['i', ['6', '7']],
+    ['ı', ['6', '7']],
     [' ', ['1', '2', '3', '4', '5', '6', '7', '9']],
     ['zzz', []],
     ['', ['1', '2', '3', '4', '5', '6', '7', '8', '9']],

@@ -131,6 +131,7 @@ beforeAll(() => {
     buildConfig({
       apiBaseUrl: 'https://api.orvelo.test',
       webBaseUrl: 'https://web.orvelo.test',
+      announcementImageBaseUrl: 'https://pictures.orvelo.test',
       oauthClientSecret: 'a'.repeat(40),
       poiIconBaseUrl: POI_BASE,
     }),

@@ -16,7 +16,7 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
 import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
 
-import { CarsScreen } from './CarsScreen';
+import { CarsScreen, bannerPictureUrl } from './CarsScreen';
 
 // Every drawing of a card classifies its vehicle exactly once, so the calls count the card's renders.
 jest.mock('@/domain/vehicleState', () => {
@@ -346,7 +346,7 @@ describe('announcement pop-up', () => {
     await showCars();
     const picture = await screen.findByTestId('announcement-picture');
     expect(picture.props.source).toEqual({
-      uri: `${env.server.url}/api-server/assets/uploads/bahar-kampanyasi.jpg`,
+      uri: `${env.server.url}/announcement-images/assets/uploads/bahar-kampanyasi.jpg`,
     });
     fireEvent.press(screen.getByText('Bilgi Al'));
     const probe = await screen.findByTestId('route-DuyuruDetail');
@@ -358,6 +358,16 @@ describe('announcement pop-up', () => {
       tarih: '2024-03-01',
     });
     expect(screen.queryByTestId('announcement-popup')).toBeNull();
+  });
+
+  it.each([
+    ['bahar-kampanyasi.jpg', 'bahar-kampanyasi.jpg'],
+    ['bahar kampanyası.jpg', 'bahar%20kampanyas%C4%B1.jpg'],
+    ['../kampanya?boyut=2#üst.png', '..%2Fkampanya%3Fboyut%3D2%23%C3%BCst.png'],
+  ])('asks the picture server for the file name %j whole, encoded as %s', (fileName, encoded) => {
+    expect(bannerPictureUrl(fileName)).toBe(
+      `${env.server.url}/announcement-images/assets/uploads/${encoded}`,
+    );
   });
 
   it('closes on a tap beside the picture and does not come back', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { getConfig } from '@/app/config';
+import { getConfig, joinUrl } from '@/app/config';
 import { getLanguageTag, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { getCarDetail, duyuruBannerApi } from '@/api/vehicles';
@@ -32,9 +32,13 @@ function filterButtonLabel(): string {
   return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Filtrele' : 'Filter';
 }
 
-/** Where the banner's picture lives on the announcement image server. */
-function bannerPictureUrl(fileName: string): string {
-  return `${getConfig().announcementImageBaseUrl}/assets/uploads/${fileName}`;
+/**
+ * Where the banner's picture lives on the announcement image server. The file name is the
+ * service's text, encoded whole like the other picture names, so a blank, "#" or "?" in it stays
+ * part of the name.
+ */
+export function bannerPictureUrl(fileName: string): string {
+  return joinUrl(getConfig().announcementImageBaseUrl, `assets/uploads/${encodeURIComponent(fileName)}`);
 }
 
 /** While the list is shown the hardware back button stays on it; screens above it handle their own. */

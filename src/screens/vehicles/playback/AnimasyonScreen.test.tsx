@@ -150,19 +150,19 @@ afterEach(() => {
 });
 
 describe('the playback query', () => {
-  it('asks for the UTC day at 01:30 in Istanbul, the previous day, and offers no later one', async () => {
+  it('asks for the local day at 01:30 in Istanbul, not the UTC one, and offers no later one', async () => {
     env.server.answerWith({ body: BUSY_DAY });
     renderQuery();
     await until(() => env.server.requests.length === 1);
     expect(env.server.requests[0]?.path).toBe('/api-server/api/animation');
     expect(env.server.requests[0]?.fields).toEqual([
       ['plate', String(VEHICLE_ID)],
-      ['date', '2026/03/05'],
+      ['date', '2026/03/06'],
     ]);
     expect(field.props).toMatchObject({
-      text: '05/03/2026',
-      value: { year: 2026, month: 3, day: 5 },
-      maximum: { year: 2026, month: 3, day: 5 },
+      text: '06/03/2026',
+      value: { year: 2026, month: 3, day: 6 },
+      maximum: { year: 2026, month: 3, day: 6 },
       minimum: { year: 2015, month: 5, day: 1 },
       locale: 'tr',
       confirmLabel: 'Tamam',
@@ -170,7 +170,7 @@ describe('the playback query', () => {
       placeholder: 'Tarih Seçiniz',
     });
     await until(summaryIs('12.5 Km'));
-    expect(textOf('summary-title')).toBe('05/03/2026 GÜN ÖZETİ');
+    expect(textOf('summary-title')).toBe('06/03/2026 GÜN ÖZETİ');
   });
 
   it('shows the day summary and one card per trip in keyed-collection order', async () => {

@@ -7,7 +7,7 @@ import {
   EMPTY_DAY,
   dayText,
   readPlaybackDay,
-  todayUtc,
+  localToday,
   type CalendarDay,
   type PlaybackDay,
 } from '@/domain/playback';
@@ -18,7 +18,7 @@ export const NO_TRIPS_MESSAGE_DELAY_MS = 500;
 export interface DayQuery {
   /** "DD/MM/YYYY" of the day last chosen. */
   selectedDate: string;
-  /** The picker's last day: today, as the service counts it, when the screen was opened. */
+  /** The picker's last day: the phone's today when the screen was opened. */
   latestDate: string;
   /** The trip area shows a busy indicator; a message's button clears it after an empty day. */
   loading: boolean;
@@ -32,7 +32,7 @@ export interface DayQuery {
  * when two overlap each answer is applied as it arrives, so the last to arrive is what shows.
  */
 export function useDayQuery(vehicleId: VehicleId | undefined, show: (message: Message) => void): DayQuery {
-  const [latestDate] = useState(() => dayText(todayUtc()));
+  const [latestDate] = useState(() => dayText(localToday()));
   const [selectedDate, setSelectedDate] = useState(latestDate);
   const [loading, setLoading] = useState(true);
   const [day, setDay] = useState<PlaybackDay>(EMPTY_DAY);
