@@ -141,6 +141,14 @@ describe('the marker of a data point', () => {
   });
 
   it.each([
+    ['a point without values', {}],
+    ['no point', undefined],
+    ['blank and unreadable values', { lat: '', lon: 'north', yon: null }],
+  ])('%s stands nowhere on the map, heading north', (_case, point) => {
+    expect(markerOf(point)).toEqual({ latitude: Number.NaN, longitude: Number.NaN, heading: 0 });
+  });
+
+  it.each([
     [0, 180],
     [90, 270],
     [180, 0],
