@@ -16,7 +16,7 @@ import { HaritalarScreen } from './HaritalarScreen';
 import { MarkerDetail } from './MarkerDetail';
 import { IMMOBILISED, MOVING, WAITING, fleetStores } from './testing/mapTabFixtures';
 
-jest.mock('react-native-maps', () => jest.requireActual('./testing/recordingMaps').mapsModule);
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
 const env = setUpApiTests();
 
