@@ -1,3 +1,5 @@
+import { vehicleRecord } from '@/testing/records';
+
 import type { VehicleRecord, WireScalar } from './records';
 import { classifyVehicle, type StateVariant, type VehicleStateName } from './vehicleState';
 
@@ -10,7 +12,7 @@ interface Fields {
 }
 
 function record({ blokaj, ...data }: Fields): VehicleRecord {
-  return { device: { imei: '860000000000001', blokaj }, vehicle: { plaka: '34 ABC 123' }, data };
+  return vehicleRecord({ imei: '860000000000001', blokaj, plaka: '34 ABC 123' }, data);
 }
 
 const BLACK = 'black';

@@ -17,6 +17,7 @@ import type { VehicleRecord } from '@/domain/records';
 import type { MapAppChoice } from '@/platform/mapApps';
 import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
 import { mapRecorder } from '@/testing/recordingMap';
+import { vehicleRecord } from '@/testing/records';
 
 import { DetailView, type DetailDeps } from './DetailScreen';
 import { readDetailParams } from './detailRoute';
@@ -29,10 +30,9 @@ const POI_BASE = 'https://icons.orvelo.test';
 const LAST_DATA = 1709672829;
 
 function waitingVehicle(): VehicleRecord {
-  return {
-    device: { imei: Number(IMEI), blokaj: 0 },
-    vehicle: { id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
-    data: {
+  return vehicleRecord(
+    { imei: Number(IMEI), blokaj: 0, id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
+    {
       latitude: '41.0082',
       longitude: '28.9784',
       kontak: 1,
@@ -44,7 +44,7 @@ function waitingVehicle(): VehicleRecord {
       son_kontak_kapatma: null,
       datetime: LAST_DATA,
     },
-  };
+  );
 }
 
 type Answer<T> = ApiResult<T> | Promise<ApiResult<T>>;
