@@ -3,17 +3,17 @@
  * missing, null, a number, the text of a number, an empty text, or of another kind altogether, and a
  * reader never fails on it. Every reader gives the same answer for a value it cannot read:
  *
- * - `wireNumber` → `number | null`. Null for absent, empty, blank and unreadable values, so a missing
- *   speed is never taken for 0 and no NaN travels on into arithmetic. Read are JSON numbers (finite
- *   ones) and texts of a plain decimal number, blanks around it allowed. Exponent, hexadecimal and
+ * - `wireNumber` → `number | null`. A finite JSON number, or the text of a plain decimal number
+ *   (blanks around it allowed). Null for absent, empty, blank and unreadable values, so a missing
+ *   speed is never taken for 0 and no NaN travels on into arithmetic. Exponent, hexadecimal and
  *   comma forms are not numbers the service writes, and are not read as numbers.
- * - `wireText` → `string`. Empty text for absent and unreadable values, so a screen shows nothing
- *   rather than "null", "undefined" or "[object Object]". Text is kept as sent (blanks and all);
- *   finite numbers are written in decimal.
+ * - `wireText` → `string`. Text as sent (blanks and all), a finite number as JavaScript writes it.
+ *   Empty text for absent values and for flags, lists, objects and NaN, so a screen shows nothing
+ *   rather than "null", "true" or "[object Object]".
  * - `wireFlag` → `boolean`. The service's 0/1 flags: on exactly when the value reads as the number 1;
  *   absent and anything else are off. (The saved map preferences are not 0/1 flags but the texts
  *   "true" and "false"; the map store reads them.)
- * - `isRecord` → whether a value is a JSON object with members: not null, not a list.
+ * - `isRecord` → whether a value is a JSON object (not null, not a list), whose members may be read.
  *
  * A caller that needs another answer for "unreadable" (a default, NaN for a place off the map)
  * writes it where it reads, e.g. `wireNumber(value) ?? 0`.
