@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import {
@@ -140,6 +139,14 @@ describe('the marker of a data point', () => {
       longitude: 29.02,
       heading: 90,
     });
+  });
+
+  it.each([
+    ['a point without values', {}],
+    ['no point', undefined],
+    ['blank and unreadable values', { lat: '', lon: 'north', yon: null }],
+  ])('%s stands nowhere on the map, heading north', (_case, point) => {
+    expect(markerOf(point)).toEqual({ latitude: Number.NaN, longitude: Number.NaN, heading: 0 });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import { readKeyedCollection } from './keyedCollection';
 import type { WireScalar } from './records';
+import { isRecord, wireNumber, wireText } from './wire';
 
 /**
  * The rules of the route playback screens: the day the query starts on, the clock texts, the first
@@ -94,19 +95,6 @@ export function localToday(now: Date = new Date()): CalendarDay {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
-/** Number of a wire value that the service sends as a number or as its text; NaN otherwise. */
-export function wireNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
-
-/** The text of a wire value as it is shown: absent values show nothing. */
-export function wireText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
-
 /**
  * Hours, minutes and seconds of a duration, each below 10 with a leading zero. Hours are not
  * wrapped: twenty-five hours are 25:00:00.
@@ -121,13 +109,13 @@ export function formatClock(seconds: number): string {
 /** `formatClock` of a wire value; a value that is no number is shown as it came. */
 export function clockTextOf(value: unknown): string {
   const seconds = wireNumber(value);
-  return Number.isFinite(seconds) ? formatClock(seconds) : wireText(value);
+  return seconds === null ? wireText(value) : formatClock(seconds);
 }
 
 /** "HH:mm:ss" of that many seconds after midnight, so a day's trip time wraps at 24 hours. */
 export function timeOfDayText(value: unknown): string {
   const seconds = wireNumber(value);
-  if (!Number.isFinite(seconds)) return wireText(value);
+  if (seconds === null) return wireText(value);
   const day = 24 * 3600;
   return formatClock(((Math.floor(seconds) % day) + day) % day);
 }
@@ -135,7 +123,7 @@ export function timeOfDayText(value: unknown): string {
 /** "HH:mm:ss" in the phone's time zone of a Unix time in seconds; nothing when it is no time. */
 export function localClock(unixSeconds: unknown): string {
   const seconds = wireNumber(unixSeconds);
-  if (!Number.isFinite(seconds)) return '';
+  if (seconds === null) return '';
   return format(new Date(seconds * 1000), 'HH:mm:ss');
 }
 
@@ -164,7 +152,7 @@ function kilometresText(metres: number): string {
 /** A trip length in metres shown in kilometres with every decimal it has, e.g. "1.234 Km". */
 export function tripDistanceText(metres: unknown): string {
   const value = wireNumber(metres);
-  return `${Number.isFinite(value) ? kilometresText(value) : wireText(metres)} Km`;
+  return `${value === null ? wireText(metres) : kilometresText(value)} Km`;
 }
 
 export interface Spans {
@@ -177,7 +165,7 @@ export interface Spans {
  * Short trips (999 m or less, or a length that cannot be read) get a street-level view.
  */
 export function tripSpans(metres: unknown): Spans {
-  const m = wireNumber(metres);
+  const m = wireNumber(metres) ?? 0;
   if (m >= 40000) return { latitudeDelta: 1, longitudeDelta: 1 };
   if (m >= 10000) return { latitudeDelta: 0.5, longitudeDelta: 0.5 };
   if (m > 999) return { latitudeDelta: 0.03, longitudeDelta: 0.04 };
@@ -189,12 +177,12 @@ export interface MarkerPlace extends RoutePoint {
   heading: number;
 }
 
+/** Unreadable coordinates are NaN: no place on the map, and no glide to or from it. No heading is north. */
 export function markerOf(point: PlaybackDataPoint | undefined): MarkerPlace {
-  const heading = wireNumber(point?.yon);
   return {
-    latitude: wireNumber(point?.lat),
-    longitude: wireNumber(point?.lon),
-    heading: Number.isFinite(heading) ? heading : 0,
+    latitude: wireNumber(point?.lat) ?? Number.NaN,
+    longitude: wireNumber(point?.lon) ?? Number.NaN,
+    heading: wireNumber(point?.yon) ?? 0,
   };
 }
 
@@ -214,10 +202,6 @@ export function positionLink({ latitude, longitude }: RoutePoint): string {
 // Reading the wire answer. The service is outside the client: every member may be missing or of
 // another kind, and a reader must not fail on it.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function scalar(value: unknown): WireScalar {
   return typeof value === 'string' ||
     typeof value === 'number' ||
@@ -236,7 +220,7 @@ export function readRoutePoints(value: unknown): RoutePoint[] {
     if (!isRecord(entry)) continue;
     const latitude = wireNumber(entry.latitude);
     const longitude = wireNumber(entry.longitude);
-    if (Number.isFinite(latitude) && Number.isFinite(longitude)) points.push({ latitude, longitude });
+    if (latitude !== null && longitude !== null) points.push({ latitude, longitude });
   }
   return points;
 }

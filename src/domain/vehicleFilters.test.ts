@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { VehicleStore } from '@/stores/VehicleStore';
+import { vehicleRecord } from '@/testing/records';
 
 import type { VehicleRecord, WireScalar } from './records';
 import {
@@ -22,11 +23,11 @@ interface Spec {
   black?: boolean;
 }
 
-const vehicle = ({ imei, plaka, kontak, hiz, blokaj = 0, black }: Spec): VehicleRecord => ({
-  device: { imei, blokaj },
-  vehicle: { id: Number(imei), plaka },
-  data: { kontak, hiz, ...(black ? { ignitionColor: 'black' } : {}) },
-});
+const vehicle = ({ imei, plaka, kontak, hiz, blokaj = 0, black }: Spec): VehicleRecord =>
+  vehicleRecord(
+    { imei, blokaj, id: Number(imei), plaka },
+    { kontak, hiz, ...(black ? { ignitionColor: 'black' } : {}) },
+  );
 
 // One vehicle per case the list has to tell apart; the IMEIs are short so the tables stay readable.
 const FLEET: Spec[] = [

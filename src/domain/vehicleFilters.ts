@@ -3,7 +3,8 @@ import type { TextKey } from '@/app/i18n/tr';
 import type { ImeiKey } from './imei';
 import type { VehicleRecord } from './records';
 import { foldForSearch } from './searchFold';
-import { isMarkedBlack, wireIs } from './vehicleState';
+import { isMarkedBlack } from './vehicleState';
+import { wireIs } from './wire';
 
 /**
  * Which vehicles the list lets through. Until the user first searches or filters, the list follows

@@ -1,6 +1,7 @@
 import type { TextKey } from '@/app/i18n/tr';
 
 import type { VehicleRecord } from './records';
+import { wireIs, wireNumber } from './wire';
 
 /**
  * The state of a vehicle as every screen that shows one colours it. One rule set, with the few
@@ -74,24 +75,6 @@ const LOOKS: Readonly<Record<VehicleStateName, Omit<VehicleState, 'name'>>> = {
   immobilised: { colour: '#ff4c06', badge: 'orange', keyIcon: 'keyImmobilised', textKey: 'blokajli' },
   noSignal: { colour: '#000000', badge: 'black', keyIcon: 'keyNoSignal', textKey: 'bilgiyok' },
 };
-
-/**
- * A wire value read as a number: JSON numbers as they are, text that is a decimal number (blanks
- * around it allowed). Absent, empty, boolean and other text are not numbers, so a missing speed is
- * never taken for 0.
- */
-export function wireNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  return Number(text);
-}
-
-/** Whether a wire value is the whole number `n`, given as a number or as its text form. */
-export function wireIs(value: unknown, n: number): boolean {
-  return wireNumber(value) === n;
-}
 
 /** The service marks a vehicle it gets no data from with the text "black". */
 export function isMarkedBlack(record: VehicleRecord): boolean {

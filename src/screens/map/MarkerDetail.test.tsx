@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -11,12 +10,13 @@ import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import { StoreProvider, type StoreRegistry } from '@/stores/registry';
+import { carDetailAnswer } from '@/testing/records';
 
 import { HaritalarScreen } from './HaritalarScreen';
 import { MarkerDetail } from './MarkerDetail';
 import { IMMOBILISED, MOVING, WAITING, fleetStores } from './testing/mapTabFixtures';
 
-jest.mock('react-native-maps', () => jest.requireActual('./testing/recordingMaps').mapsModule);
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
 const env = setUpApiTests();
 
@@ -117,11 +117,7 @@ describe('opening the vehicle', () => {
   }
 
   it('asks for the detail record, then opens "Detail" in the vehicles tab and keeps the card', async () => {
-    const detail = {
-      dailyKm: '12.5',
-      driver: { isimSoyisim: 'Ali Veli' },
-      vehicle: { model_tip: 'Transit' },
-    };
+    const detail = carDetailAnswer({ dailyKm: '12.5' });
     env.server.answerWith({ status: 200, body: detail });
     fireEvent.press(await cardOnTheMapTab());
     await waitFor(() => expect(current()?.name).toBe('Detail'));

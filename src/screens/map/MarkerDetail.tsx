@@ -11,7 +11,8 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { Icon } from '@/images/Icon';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
-import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/list/vehicleCardText';
+import { wireText } from '@/domain/wire';
+import { cardDate, newClockTime, withUnit } from '@/screens/vehicles/list/vehicleCardText';
 import { useStore } from '@/stores/registry';
 
 /**

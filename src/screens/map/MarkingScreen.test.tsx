@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import { STORED_TOKEN, setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { normaliseMapType } from '@/platform/map/geometry';
 import { setStorageForTests as installStorage } from '@/platform/storage';
 import { createStorage, memoryBackend } from '@/platform/storage/storage';
 import { createStores, type StoreRegistry } from '@/stores/registry';
@@ -11,7 +12,7 @@ import { MARKING_TEXTS, MarkingScreen } from './MarkingScreen';
 import { POI_SAVED_PARAM } from './poiSavedNotice';
 import { RouteProbe, renderStack } from './testing/mapTabFixtures';
 
-jest.mock('react-native-maps', () => jest.requireActual('./testing/recordingMaps').mapsModule);
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
 const env = setUpApiTests();
 
@@ -58,7 +59,7 @@ async function openMarking() {
 }
 
 function tapMap(coordinate = POINT) {
-  fireEvent.press(screen.getByTestId('marking-map'), { nativeEvent: { coordinate } });
+  fireEvent.press(screen.getByTestId('marking-map'), { coordinate });
 }
 
 /** Through the title dialog with a title, to the icon grid. */
@@ -84,7 +85,8 @@ describe('the map', () => {
   ])('shows %s', async (_name, stored, shown) => {
     storeMapType(stored);
     await openMarking();
-    await waitFor(() => expect(screen.getByTestId('marking-map').props.mapType).toBe(shown));
+    const mapType = () => normaliseMapType(screen.getByTestId('marking-map').props.mapType);
+    await waitFor(() => expect(mapType()).toBe(shown));
     expect(screen.getByTestId('marking-map').props.initialRegion).toEqual({
       latitude: 40.990715,
       longitude: 29.078232,

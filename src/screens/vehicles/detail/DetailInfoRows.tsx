@@ -9,7 +9,7 @@ import { CardIcon } from '@/images/CardIcon';
 import { DetailIcon } from '@/images/DetailIcon';
 import { useStore } from '@/stores/registry';
 
-import { wireText } from '../list/vehicleCardText';
+import { wireText } from '@/domain/wire';
 
 /** Shown where the vehicle has no such time (no ignition yet, no data). */
 const NO_TIME = '-';

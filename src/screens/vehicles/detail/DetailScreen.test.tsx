@@ -1,11 +1,9 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { BackHandler, Image } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
@@ -17,30 +15,13 @@ import { applyRefreshCoord } from '@/app/liveFeed';
 import type { VehicleRecord } from '@/domain/records';
 import type { MapAppChoice } from '@/platform/mapApps';
 import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { mapRecorder } from '@/testing/recordingMap';
+import { vehicleRecord } from '@/testing/records';
 
 import { DetailView, type DetailDeps } from './DetailScreen';
 import { readDetailParams } from './detailRoute';
 
-// The map has no native side under Jest: a stand-in draws markers as plain elements that keep their
-// props, and remembers the camera the map was created with.
-jest.mock('@/platform/map', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const created: { initialRegion: unknown }[] = [];
-  function MapView(props: { initialRegion?: unknown; children?: ReactNode; testID?: string }) {
-    created.push({ initialRegion: props.initialRegion });
-    return createElement(
-      'MockMap',
-      { testID: props.testID, mapType: (props as { mapType?: string }).mapType },
-      props.children,
-    );
-  }
-  function Marker(props: Record<string, unknown> & { children?: ReactNode }) {
-    const { children, ...rest } = props;
-    return createElement('MockMarker', rest, children);
-  }
-  return { MapView, Marker, Polyline: () => null, created };
-});
-const mapMock = jest.requireMock<{ created: { initialRegion: unknown }[] }>('@/platform/map');
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
 const IMEI = '860000000000001';
 const POI_BASE = 'https://icons.orvelo.test';
@@ -48,10 +29,9 @@ const POI_BASE = 'https://icons.orvelo.test';
 const LAST_DATA = 1709672829;
 
 function waitingVehicle(): VehicleRecord {
-  return {
-    device: { imei: Number(IMEI), blokaj: 0 },
-    vehicle: { id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
-    data: {
+  return vehicleRecord(
+    { imei: Number(IMEI), blokaj: 0, id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
+    {
       latitude: '41.0082',
       longitude: '28.9784',
       kontak: 1,
@@ -63,7 +43,7 @@ function waitingVehicle(): VehicleRecord {
       son_kontak_kapatma: null,
       datetime: LAST_DATA,
     },
-  };
+  );
 }
 
 type Answer<T> = ApiResult<T> | Promise<ApiResult<T>>;
@@ -141,7 +121,7 @@ beforeAll(() => {
 beforeEach(() => {
   stores = createStores();
   stores.VehicleStore.setVehicles(waitingVehicle());
-  mapMock.created.length = 0;
+  mapRecorder.reset();
 });
 
 describe('what the screen shows', () => {
@@ -194,7 +174,7 @@ describe('what the screen shows', () => {
       latitude: 41.1,
       longitude: 29.1,
     });
-    const regions = mapMock.created.map((map) => map.initialRegion);
+    const regions = mapRecorder.mapRenders.map((map) => map.initialRegion);
     expect(new Set(regions).size).toBe(1);
     expect(regions[0]).toEqual({
       latitude: 41.0082,

@@ -22,7 +22,7 @@ import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
 import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
-import { wireText } from '../list/vehicleCardText';
+import { wireText } from '@/domain/wire';
 
 export type { DetailDeps } from './useDetailActions';
 

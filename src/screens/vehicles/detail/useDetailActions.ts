@@ -17,7 +17,7 @@ import type { VehicleStore } from '@/stores/VehicleStore';
 
 import { detailValuesOf, type DetailParams, type DetailValues } from './detailRoute';
 import { settleRequest } from '@/screens/kit/settleRequest';
-import { wireText } from '../list/vehicleCardText';
+import { wireText } from '@/domain/wire';
 
 /** What the detail screen talks to; the screen passes the real ones, tests their own. */
 export interface DetailDeps {

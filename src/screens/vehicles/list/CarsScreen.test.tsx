@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { NavigationContainer, useRoute } from '@react-navigation/native';
@@ -15,6 +14,7 @@ import type { VehicleRecord } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
 import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { carDetailAnswer, vehicleRecord } from '@/testing/records';
 
 import { CarsScreen, bannerPictureUrl } from './CarsScreen';
 
@@ -38,10 +38,9 @@ const LAST_DATA = 1709672829;
 
 function fleet(): VehicleRecord[] {
   return [
-    {
-      device: { imei: Number(MOVING), blokaj: 0 },
-      vehicle: { id: 101, plaka: '34 ABC 123' },
-      data: {
+    vehicleRecord(
+      { imei: Number(MOVING), blokaj: 0, id: 101, plaka: '34 ABC 123' },
+      {
         kontak: 1,
         contactOpen: 1,
         hiz: 42,
@@ -50,17 +49,15 @@ function fleet(): VehicleRecord[] {
         address: 'Bağdat Cad. No:5, Kadıköy',
         temperature: 0,
       },
-    },
-    {
-      device: { imei: WAITING, blokaj: '0' },
-      vehicle: { id: 102, plaka: '06 XYZ 34' },
-      data: { kontak: '1', hiz: '0', mesafe: 880, datetime: String(LAST_DATA), temperature: '0' },
-    },
-    {
-      device: { imei: BLOCKED, blokaj: 1 },
-      vehicle: { id: 103, plaka: '35 KLM 77' },
-      data: { kontak: 1, hiz: 0, mesafe: 5, temperature: 21.5 },
-    },
+    ),
+    vehicleRecord(
+      { imei: WAITING, blokaj: '0', id: 102, plaka: '06 XYZ 34' },
+      { kontak: '1', hiz: '0', mesafe: 880, datetime: String(LAST_DATA), temperature: '0' },
+    ),
+    vehicleRecord(
+      { imei: BLOCKED, blokaj: 1, id: 103, plaka: '35 KLM 77' },
+      { kontak: 1, hiz: 0, mesafe: 5, temperature: 21.5 },
+    ),
   ];
 }
 
@@ -230,11 +227,8 @@ describe('search and filter', () => {
 
   it('list a vehicle that arrives later at once, until the first search makes the list a snapshot', async () => {
     await showCars();
-    const later = (imei: string): VehicleRecord => ({
-      device: { imei, blokaj: 0 },
-      vehicle: { id: 200, plaka: `34 NEW ${imei.slice(-2)}` },
-      data: { kontak: 0 },
-    });
+    const later = (imei: string) =>
+      vehicleRecord({ imei, blokaj: 0, id: 200, plaka: `34 NEW ${imei.slice(-2)}` }, { kontak: 0 });
     act(() => stores.VehicleStore.setVehicles(later('860000000000010')));
     expect(shownCards()).toContain('860000000000010');
 
@@ -246,11 +240,7 @@ describe('search and filter', () => {
 
 describe('opening a vehicle', () => {
   it('asks for the detail under the overlay, then opens Detail with its parameters', async () => {
-    const detail = {
-      dailyKm: 12.4,
-      driver: { isimSoyisim: 'Ali Veli', telefonNumarasi: '5321234567' },
-      vehicle: { model_tip: 'Fiat Doblo' },
-    };
+    const detail = carDetailAnswer();
     env.server.answerWith({ status: 200, body: detail });
     await showCars();
 

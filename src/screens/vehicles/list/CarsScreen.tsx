@@ -18,7 +18,7 @@ import {
   type Admitted,
   type FilterCode,
 } from '@/domain/vehicleFilters';
-import { wireIs } from '@/domain/vehicleState';
+import { wireFlag } from '@/domain/wire';
 import { crashReporter } from '@/platform/crashReporter';
 import { useStore } from '@/stores/registry';
 
@@ -143,7 +143,7 @@ export function CarsScreen() {
   const closePopup = useCallback(() => setPopupOpen(false), []);
   const bannerFile = typeof banner?.banner === 'string' ? banner.banner : '';
   const showPopup =
-    Platform.OS === 'ios' && popupOpen && banner !== null && wireIs(banner.popup, 1) && bannerFile !== '';
+    Platform.OS === 'ios' && popupOpen && banner !== null && wireFlag(banner.popup) && bannerFile !== '';
 
   const openAnnouncement = useCallback(() => {
     setPopupOpen(false);

@@ -6,11 +6,12 @@ import { translate } from '@/app/i18n';
 import type { ImeiKey } from '@/domain/imei';
 import { CardValue } from '@/components/CardValue';
 import { classifyVehicle } from '@/domain/vehicleState';
+import { wireText } from '@/domain/wire';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { useStore } from '@/stores/registry';
 
-import { cardDate, hasTemperature, newClockTime, wireText, withUnit } from './vehicleCardText';
+import { cardDate, hasTemperature, newClockTime, withUnit } from './vehicleCardText';
 
 export interface VehicleCardProps {
   imei: ImeiKey;

@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { NavigationContainer } from '@react-navigation/native';
@@ -11,11 +10,11 @@ import { navigationRef } from '@/app/navigation/navigateTo';
 import type { PlaybackDataPoint, RoutePoint } from '@/domain/playback';
 import { share } from '@/platform/share';
 import { StoreProvider, createStores } from '@/stores/registry';
+import { mapRecorder } from '@/testing/recordingMap';
 
 import { AnimasyonDetailScreen } from './AnimasyonDetailScreen';
-import { camera } from './testing/playbackMap';
 
-jest.mock('@/platform/map', () => jest.requireActual('./testing/playbackMap'));
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 // The share sheet is a platform adapter: the screen talks to a fake of the same interface.
 jest.mock('@/platform/share', () => ({ share: jest.fn() }));
 
@@ -86,7 +85,7 @@ beforeAll(() => setLanguage('tr-TR', false));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  camera.fitToCoordinates.mockClear();
+  mapRecorder.reset();
   shareMock.mockReset();
 });
 
@@ -104,7 +103,7 @@ describe('the playback screen', () => {
     expect(screen.getByTestId('playback-speed-value').props.children).toBe('30 Km/s');
     expect(screen.getByTestId('playback-km-value').props.children).toBe('1000.5');
     expect(screen.getByTestId('playback-address').props.children).toBe('Sokak 0');
-    const [line] = screen.UNSAFE_getAllByType('MockPolyline' as never);
+    const [line] = screen.UNSAFE_getAllByType('RecordedPolyline' as never);
     expect(line?.props).toMatchObject({ coordinates: ROUTE, strokeColor: '#ff7675', strokeWidth: 7 });
   });
 
@@ -188,7 +187,7 @@ describe('the playback screen', () => {
     expect(screen.queryByTestId('playback-panel')).toBeNull();
     layout(600);
     const margins = { top: 100, right: 100, bottom: 100, left: 100 };
-    expect(camera.fitToCoordinates.mock.calls).toEqual([
+    expect(mapRecorder.fitToCoordinates.mock.calls).toEqual([
       [ROUTE, { edgePadding: margins, animated: false }],
       [ROUTE, { edgePadding: margins, animated: false }],
     ]);

@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { NavigationContainer, useRoute } from '@react-navigation/native';
@@ -16,7 +15,7 @@ import { StoreProvider, createStores } from '@/stores/registry';
 
 import { AnimasyonScreen } from './AnimasyonScreen';
 
-jest.mock('@/platform/map', () => jest.requireActual('./testing/playbackMap'));
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 // The date picker is a platform adapter: a stand-in keeps the props it was given, so a test can
 // confirm a day as the user would in the picker.
 jest.mock('@/platform/datePicker', () => {
@@ -205,15 +204,15 @@ describe('the playback query', () => {
     expect(textOf('trip-max-speed-2')).toBe('71 Km/s');
     expect(textOf('trip-idle-2')).toBe('01:02:05');
 
-    const maps = screen.UNSAFE_getAllByType('MockMap' as never).map((map) => map.props);
+    const maps = screen.UNSAFE_getAllByType('RecordedMap' as never).map((map) => map.props);
     expect(maps.map((props) => props.initialRegion)).toEqual([
       { latitude: 41.2, longitude: 29, latitudeDelta: 0.5, longitudeDelta: 0.5 },
       { latitude: 41.3, longitude: 29, latitudeDelta: 0.03, longitudeDelta: 0.04 },
       { latitude: 41.4, longitude: 29, latitudeDelta: 1, longitudeDelta: 1 },
     ]);
-    const lines = screen.UNSAFE_getAllByType('MockPolyline' as never).map((line) => line.props);
+    const lines = screen.UNSAFE_getAllByType('RecordedPolyline' as never).map((line) => line.props);
     expect(lines[0]).toMatchObject({ coordinates: coords(41.2), strokeColor: '#ff7675', strokeWidth: 5 });
-    const markers = screen.UNSAFE_getAllByType('MockMarker' as never).map((marker) => marker.props);
+    const markers = screen.UNSAFE_getAllByType('RecordedMarker' as never).map((marker) => marker.props);
     expect(markers[0]?.coordinate).toEqual({ latitude: 41.2, longitude: 29 });
   });
 

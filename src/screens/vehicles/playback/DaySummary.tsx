@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
-import { clockTextOf, timeOfDayText, wireText, type PlaybackDay } from '@/domain/playback';
+import { clockTextOf, timeOfDayText, type PlaybackDay } from '@/domain/playback';
+import { wireText } from '@/domain/wire';
 
 interface Row {
   label: TextKey;

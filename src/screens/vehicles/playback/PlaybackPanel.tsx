@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { localClock, wireText, type PlaybackDataPoint } from '@/domain/playback';
+import { localClock, type PlaybackDataPoint } from '@/domain/playback';
+import { wireText } from '@/domain/wire';
 
 /** Speed, time, distance counter and address of the current data point; fixed Turkish texts. */
 export function PlaybackPanel({

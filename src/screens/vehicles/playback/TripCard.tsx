@@ -7,10 +7,10 @@ import {
   startTimeText,
   tripDistanceText,
   tripSpans,
-  wireText,
   type RoutePoint,
   type TripRecord,
 } from '@/domain/playback';
+import { wireText } from '@/domain/wire';
 import { MapView, Marker, Polyline } from '@/platform/map';
 
 import { CarPicture } from './CarPicture';

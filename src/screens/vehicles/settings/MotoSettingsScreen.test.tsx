@@ -6,6 +6,7 @@ import type { ApiResult } from '@/api/http';
 import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
 import { setLanguage } from '@/app/i18n';
 import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { vehicleRecord } from '@/testing/records';
 
 import { MotoSettingsView, type MotoSettingsDeps } from './MotoSettingsScreen';
 
@@ -69,11 +70,9 @@ beforeAll(() => setLanguage('tr-TR', false));
 
 beforeEach(() => {
   stores = createStores();
-  stores.VehicleStore.setVehicles({
-    device: { imei: IMEI, blokaj: 0 },
-    vehicle: { id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
-    data: {},
-  });
+  stores.VehicleStore.setVehicles(
+    vehicleRecord({ imei: IMEI, blokaj: 0, id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' }),
+  );
 });
 
 afterEach(() => jest.useRealTimers());

@@ -23,7 +23,7 @@ import {
 import { MotoSettingsRow } from './MotoSettingsRow';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
-import { wireText } from '../list/vehicleCardText';
+import { wireText } from '@/domain/wire';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
 export interface MotoSettingsDeps {
