@@ -102,6 +102,7 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
 /** Route "TaskManagement": the whole client for users who may only see their tasks. */
 export function TaskManagementScreen() {
   const vehicleStore = useStore('VehicleStore');
+  const homeStore = useStore('HomeStore');
   const navigation = useNavigation();
   // Leaving is "Çıkış" only: swiping back would return to the login screen still signed in.
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
@@ -112,6 +113,7 @@ export function TaskManagementScreen() {
       signOut: {
         storage,
         vehicleStore,
+        homeStore,
         emit: (event) => eventBus.emit(event),
         navigate: (route) => navigateTo(route),
         wait,
@@ -119,7 +121,7 @@ export function TaskManagementScreen() {
       pageUrl: () => joinUrl(getConfig().webBaseUrl, TASKS_PAGE_PATH),
       WebView: HeaderWebView,
     }),
-    [vehicleStore],
+    [vehicleStore, homeStore],
   );
   return <TaskManagementView deps={deps} />;
 }
