@@ -54,6 +54,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     'react-native-map-link',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Destek talebinize fotoğraf ekleyebilmeniz için fotoğraflarınıza erişim gerekir.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    ['expo-audio', { microphonePermission: false }],
     ['./plugins/withAndroidQueries', { schemes: ANDROID_QUERIED_SCHEMES }],
     [
       '@react-native-community/datetimepicker',

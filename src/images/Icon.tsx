@@ -16,7 +16,11 @@ export type IconName =
   | 'close'
   | 'search'
   | 'phone'
-  | 'refresh';
+  | 'refresh'
+  | 'paperclip'
+  | 'send'
+  | 'chevron'
+  | 'triangleDown';
 
 /** The small line icons of the app, drawn for it on a 24 point grid in one stroke weight. */
 export function Icon({
@@ -82,6 +86,12 @@ export function Icon({
         <Path d="M6.6 3.5h2.6l1.5 4-2 1.3a11 11 0 0 0 6.5 6.5l1.3-2 4 1.5v2.6a2 2 0 0 1-2.2 2A17 17 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" />
       )}
       {name === 'refresh' && <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4h-4" />}
+      {name === 'paperclip' && (
+        <Path d="m20 11.5-7.8 7.8a5 5 0 0 1-7.1-7.1l8.2-8.2a3.3 3.3 0 0 1 4.7 4.7l-8.2 8.2a1.7 1.7 0 0 1-2.4-2.4l7.5-7.5" />
+      )}
+      {name === 'send' && <Path d="M4 12 20 4l-5 16-3.5-6.5zM11.5 13.5 20 4" />}
+      {name === 'chevron' && <Path d="m9 5 7 7-7 7" />}
+      {name === 'triangleDown' && <Path d="M7 10h10l-5 5z" fill={color} />}
     </LineGlyph>
   );
 }

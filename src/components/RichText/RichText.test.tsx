@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
-import { RichText } from './RichText';
+import { RichText, RichTextProvider } from './RichText';
 import { sanitizeHtml } from './sanitizeHtml';
 
 const mockOpenUrl = jest.fn(async (_url: string) => true);
@@ -49,34 +48,47 @@ describe('sanitizeHtml', () => {
 });
 
 /** Every picture address and every link the drawn tree holds. */
-function loadsAndLinks(root: ReactTestInstance) {
-  const sources = root
-    .findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
-    .map((node) => JSON.stringify(node.props.source));
+function loadsAndLinks() {
+  type Node = ReturnType<typeof screen.getByText>;
+  const sources = screen.root
+    .findAll((node: Node) => typeof node.type === 'string' && node.props.source !== undefined)
+    .map((node: Node) => JSON.stringify(node.props.source));
   const links = screen.queryAllByRole('link');
   return { sources, links };
 }
 
 describe('RichText', () => {
   it('draws hostile HTML as its text only: no code text, no picture to load, no link to follow', () => {
-    render(<RichText html={HOSTILE} width={320} />);
+    render(
+      <RichTextProvider>
+        <RichText html={HOSTILE} width={320} />
+      </RichTextProvider>,
+    );
     expect(screen.getByText('Merhaba')).toBeTruthy();
     expect(screen.getByText('stil')).toBeTruthy();
     expect(screen.queryByText(/alert|@import/)).toBeNull();
-    const { sources, links } = loadsAndLinks(screen.root);
+    const { sources, links } = loadsAndLinks();
     expect(sources).toEqual([]);
     for (const link of links) fireEvent.press(link);
     expect(mockOpenUrl).not.toHaveBeenCalled();
   });
 
   it('follows a web link', () => {
-    render(<RichText html={'<p><a href="https://orvelo.test/yardim">yardım</a></p>'} width={320} />);
+    render(
+      <RichTextProvider>
+        <RichText html={'<p><a href="https://orvelo.test/yardim">yardım</a></p>'} width={320} />
+      </RichTextProvider>,
+    );
     fireEvent.press(screen.getByText('yardım'));
     expect(mockOpenUrl).toHaveBeenCalledWith('https://orvelo.test/yardim');
   });
 
   it('draws an empty text as one empty paragraph', () => {
-    render(<RichText html="" width={320} />);
+    render(
+      <RichTextProvider>
+        <RichText html="" width={320} />
+      </RichTextProvider>,
+    );
     expect(screen.getByTestId('p')).toBeTruthy();
   });
 });

@@ -1,0 +1,30 @@
+import { SaveFormat } from 'expo-image-manipulator';
+import type { ImagePickerOptions } from 'expo-image-picker';
+
+/** One photo at full quality; the app's own cache keeps the copy the picker makes. */
+export const PICKER_OPTIONS: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 1,
+  allowsMultipleSelection: false,
+  allowsEditing: false,
+  exif: false,
+};
+
+/** PNG stays PNG when scaled; every other kind is written as JPEG. */
+export function scaledFormat(type: string): { format: SaveFormat; type: string; extension: string } {
+  return type === 'image/png'
+    ? { format: SaveFormat.PNG, type: 'image/png', extension: 'png' }
+    : { format: SaveFormat.JPEG, type: 'image/jpeg', extension: 'jpg' };
+}
+
+/** The file name with the extension of the kind it was written as. */
+export function renamed(fileName: string, extension: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
+}
+
+/** The last part of an address, for a picture the picker gave no name. */
+export function nameOf(uri: string, fallback: string): string {
+  const last = uri.split(/[/\\]/).pop() ?? '';
+  return /^[\w.-]+\.\w+$/.test(last) ? last : fallback;
+}
