@@ -72,7 +72,9 @@ describe('support desk', () => {
     expect(sim.control.flushStaffReplies()).toBe(1);
     const later = await conversation(ticket.id);
     expect(later).toHaveLength(2);
-    expect(later[1]?.gonderen).not.toBe(2);
+    // Newest first.
+    expect(later[0]?.gonderen).not.toBe(2);
+    expect(later[1]?.gonderen).toBe(2);
     expect((await call(sim.urls.api, 'api/destek-talepleri', { token })).json[0].durum).toBe('İşleme Alındı');
   });
 
@@ -108,7 +110,7 @@ describe('support desk', () => {
       ],
     });
     expect(reply.json.status).toBe('success');
-    const last = (await conversation(ticket.id)).at(-1);
+    const last = (await conversation(ticket.id))[0];
     expect(last?.attachment).toMatch(new RegExp(`^${sim.urls.api}/uploads/destek/`));
     const served = await call(sim.urls.api, (last?.attachment as string).slice(sim.urls.api.length + 1));
     expect(served.headers['content-type']).toBe('image/png');

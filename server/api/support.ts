@@ -109,10 +109,11 @@ export function registerSupport(router: Router, svc: Service): void {
     const form = expectForm(ctx, [{ name: 'messageID' }]);
     const ticket = ticketOf(svc, user, form.text('messageID'));
     const list = svc.support.messages.get(ticket.id) ?? [];
+    // Newest first: the client draws the first message at the bottom, next to its reply field.
     sendJson(
       ctx,
       200,
-      list.map((m) => ({
+      [...list].reverse().map((m) => ({
         gonderen: m.gonderen,
         personel: m.personel,
         mesaj: m.mesaj,

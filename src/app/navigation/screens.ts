@@ -10,6 +10,11 @@ import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
+import { FaqScreen } from '@/screens/support/FaqScreen';
+import { SendSupportTitleScreen } from '@/screens/support/SendSupportTitleScreen';
+import { SupportDetailScreen } from '@/screens/support/SupportDetailScreen';
+import { NoListScreen, SupportListScreen } from '@/screens/support/SupportListScreen';
+import { SupportManageScreen } from '@/screens/support/SupportManageScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -27,6 +32,12 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   MotoSettings: MotoSettingsScreen,
   Haritalar: HaritalarScreen,
   Marking: MarkingScreen,
+  SupportManage: SupportManageScreen,
+  Faq: FaqScreen,
+  SupportList: SupportListScreen,
+  NoList: NoListScreen,
+  SendSupportTitle: SendSupportTitleScreen,
+  SupportDetail: SupportDetailScreen,
 };
 
 export function screenFor(route: string): ComponentType {

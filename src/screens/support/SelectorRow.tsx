@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/images/Icon';
 

@@ -118,6 +118,16 @@ export function SupportListView({ deps }: { deps: SupportListDeps }) {
   );
 }
 
+/** Route "NoList": the empty view alone, under the list's title. No screen opens it. */
+export function NoListScreen() {
+  return (
+    <View style={shared.page} testID="no-list-screen">
+      <SupportHeader title={translate('destektalebi')} testID="no-list" />
+      <NoTickets />
+    </View>
+  );
+}
+
 const SUPPORT_LIST_DEPS: SupportListDeps = {
   supportList,
   navigate: (route, params) => navigateTo(route, params),

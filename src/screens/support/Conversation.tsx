@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { SupportMessage } from '@/api/support';
+import { RichTextProvider, type ParagraphStyle } from '@/components/RichText';
+import type { HomeStore } from '@/stores/HomeStore';
+
+import { MessageBubble } from './MessageBubble';
+import { palette, space } from './style';
+
+const PARAGRAPH: ParagraphStyle = { color: palette.paragraph, lineHeight: 24, fontSize: 15 };
+
+/**
+ * The open ticket's messages from the bottom up: the first message of the list stands at the
+ * bottom, beside the reply bar, and the list starts there.
+ */
+export const Conversation = observer(function Conversation({
+  store,
+}: {
+  store: Pick<HomeStore, 'messageList'>;
+}) {
+  const renderItem = useCallback<ListRenderItem<SupportMessage>>(
+    ({ item, index }) => <MessageBubble message={item} testID={`message-${index}`} />,
+    [],
+  );
+  const messages = store.messageList.slice();
+  // Messages carry no id. Counted from the oldest, a message keeps its key when newer ones arrive
+  // in front of it, so a reload redraws only the new bubbles.
+  const keyOf = useCallback(
+    (_item: SupportMessage, index: number) => String(messages.length - index),
+    [messages.length],
+  );
+  return (
+    <RichTextProvider paragraphStyle={PARAGRAPH}>
+      <FlatList
+        data={messages}
+        inverted
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="conversation"
+      />
+    </RichTextProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: space.s, backgroundColor: palette.page },
+});
