@@ -77,42 +77,51 @@ describe('support conversation', () => {
 
     // A staff reply shows at the next load of the conversation: here, opening the ticket again.
     expect(stack.sim.control.flushStaffReplies()).toBe(1);
-    await expect(bottomBubble(page).getByText(/talebiniz ilgili birimimize/).count()).resolves.toBe(0);
+    await expect(
+      bottomBubble(page)
+        .getByText(/talebiniz ilgili birimimize/)
+        .count(),
+    ).resolves.toBe(0);
     await page.getByTestId('support-detail-back').click();
     await openTicket(page, ticket!.id);
-    await bottomBubble(page).getByText(/talebiniz ilgili birimimize iletilmiştir/).waitFor();
+    await bottomBubble(page)
+      .getByText(/talebiniz ilgili birimimize iletilmiştir/)
+      .waitFor();
     await page.getByTestId('message-1').getByText('Cihaz hâlâ çevrimdışı görünüyor.').waitFor();
   });
 
-  journey('replies with a photo from the file chooser: "Resim" and the picture, the typed text stays', async () => {
-    const [ticket] = await tickets();
-    const page = await openTicketList();
-    await openTicket(page, ticket!.id);
-    await page.getByTestId('reply-text').fill('Bu metin gönderilmedi');
-    await page.getByTestId('reply-attach').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('attachment-pick').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'arac-on.png', mimeType: 'image/png', buffer: bannerPng(2, 160, 120) });
-    await page.getByTestId('attachment-thumbnail').waitFor();
-    await page.getByTestId('attachment-send').click();
-    await bottomBubble(page).getByTestId('message-0-thumbnail').waitFor();
-    const [sent] = logOf('/api/cevap-ver');
-    expect(sent?.fields).toEqual([
-      ['messageID', String(ticket!.id)],
-      ['message', 'Resim'],
-    ]);
-    expect(sent?.files).toEqual([
-      expect.objectContaining({ field: 'attachment', filename: 'arac-on.png', contentType: 'image/png' }),
-    ]);
-    expect(await page.getByTestId('reply-text').inputValue()).toBe('Bu metin gönderilmedi');
+  journey(
+    'replies with a photo from the file chooser: "Resim" and the picture, the typed text stays',
+    async () => {
+      const [ticket] = await tickets();
+      const page = await openTicketList();
+      await openTicket(page, ticket!.id);
+      await page.getByTestId('reply-text').fill('Bu metin gönderilmedi');
+      await page.getByTestId('reply-attach').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('attachment-pick').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'arac-on.png', mimeType: 'image/png', buffer: bannerPng(2, 160, 120) });
+      await page.getByTestId('attachment-thumbnail').waitFor();
+      await page.getByTestId('attachment-send').click();
+      await bottomBubble(page).getByTestId('message-0-thumbnail').waitFor();
+      const [sent] = logOf('/api/cevap-ver');
+      expect(sent?.fields).toEqual([
+        ['messageID', String(ticket!.id)],
+        ['message', 'Resim'],
+      ]);
+      expect(sent?.files).toEqual([
+        expect.objectContaining({ field: 'attachment', filename: 'arac-on.png', contentType: 'image/png' }),
+      ]);
+      expect(await page.getByTestId('reply-text').inputValue()).toBe('Bu metin gönderilmedi');
 
-    await bottomBubble(page).getByTestId('message-0-thumbnail').click();
-    await page.getByTestId('picture-viewer-image').waitFor();
-    await page.getByTestId('picture-viewer-close').click();
-    await expect(page.getByTestId('picture-viewer').count()).resolves.toBe(0);
-  });
+      await bottomBubble(page).getByTestId('message-0-thumbnail').click();
+      await page.getByTestId('picture-viewer-image').waitFor();
+      await page.getByTestId('picture-viewer-close').click();
+      await expect(page.getByTestId('picture-viewer').count()).resolves.toBe(0);
+    },
+  );
 
   journey('a failed load of ticket B never shows ticket A’s messages', async () => {
     const [a, b] = await tickets();

@@ -1,131 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
 
 import { sendMessage } from '@/api/support';
-import { translate } from '@/app/i18n';
-import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { useMessageBox } from '@/components/MessageBox';
-import { photoPicker, type PhotoPicker, type PickedPhoto } from '@/platform/photoPicker';
+import { photoPicker } from '@/platform/photoPicker';
 import { replySound } from '@/platform/replySound';
 import { openingKey } from '@/screens/vehicles/detail/detailRoute';
-import { useStore } from '@/stores/registry';
 
-import { AttachmentSheet } from './AttachmentSheet';
-import { Conversation } from './Conversation';
-import { readSupportDetailParams, type SupportDetailParams } from './detailParams';
-import { sendPhotoReply, sendTextReply, type ReplyDeps } from './replies';
-import { ReplyBar } from './ReplyBar';
-import { SupportHeader } from './SupportHeader';
-import { palette, shared, space } from './style';
-import { FIXED } from './supportMessages';
-
-export interface SupportDetailDeps extends Omit<ReplyDeps, 'reload'> {
-  photoPicker: PhotoPicker;
-}
-
-/** The conversation screen with its collaborators passed in. */
-export function SupportDetailView({
-  params,
-  deps,
-}: {
-  params: SupportDetailParams;
-  deps: SupportDetailDeps;
-}) {
-  const homeStore = useStore('HomeStore');
-  const { element: messageBox, show } = useMessageBox();
-  const [text, setText] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-
-  const replyDeps = useMemo<ReplyDeps>(
-    () => ({ ...deps, reload: (ticketId) => homeStore.getMessageList(ticketId) }),
-    [deps, homeStore],
-  );
-  const ticketId = params.messageId;
-
-  const failed = () =>
-    show({
-      title: FIXED.warning,
-      text: FIXED.failed,
-      buttons: [{ label: FIXED.ok, onPress: () => setLoading(false), testID: 'reply-failed-ok' }],
-      dismissable: false,
-    });
-
-  const sendText = async () => {
-    // Blanks alone say nothing: refused like an empty reply.
-    if (text.trim() === '') {
-      show({
-        title: translate('uyari'),
-        text: translate('lutfenmesaj'),
-        buttons: [{ label: translate('tamam') }],
-        dismissable: true,
-      });
-      return;
-    }
-    if (ticketId === null) return failed();
-    setLoading(true);
-    const outcome = await sendTextReply(replyDeps, ticketId, text, photo?.part);
-    if (outcome === 'failed') return failed();
-    setText('');
-    setPhoto(null);
-    setLoading(false);
-  };
-
-  const sendPhoto = async () => {
-    if (!photo) return;
-    setSheetOpen(false);
-    if (ticketId === null) return failed();
-    setLoading(true);
-    const outcome = await sendPhotoReply(replyDeps, ticketId, photo.part);
-    if (outcome === 'failed') return failed();
-    setPhoto(null);
-    setLoading(false);
-  };
-
-  const pick = async () => {
-    const picked = await deps.photoPicker.pickPhoto();
-    if (picked) setPhoto(picked);
-  };
-
-  return (
-    <View style={shared.page} testID="support-detail-screen">
-      <SupportHeader title={translate('yardimmerkezi')} testID="support-detail" />
-      <View style={styles.banner}>
-        <Text style={styles.bannerText} numberOfLines={3} testID="support-detail-banner">
-          {translate('hosgeldin')}
-          {'      '}
-          <Text style={styles.bold}>{params.aracId}</Text> {translate('aracplaka')}{' '}
-          <Text style={styles.bold}>{params.konu}</Text> {translate('talebineekle')}
-        </Text>
-      </View>
-      <KeyboardAvoidingView style={shared.page} behavior="padding">
-        <Conversation store={homeStore} />
-        <ReplyBar
-          text={text}
-          onChangeText={setText}
-          onAttach={() => setSheetOpen(true)}
-          onSend={() => void sendText()}
-          hasPicture={photo !== null}
-        />
-      </KeyboardAvoidingView>
-      <AttachmentSheet
-        visible={sheetOpen}
-        photo={photo}
-        onPick={() => void pick()}
-        onSend={() => void sendPhoto()}
-        onRemove={() => {
-          setPhoto(null);
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
-      />
-      <LoadingOverlay visible={loading} />
-      {messageBox}
-    </View>
-  );
-}
+import { readSupportDetailParams } from './detailParams';
+import { SupportDetailView, type SupportDetailDeps } from './SupportDetailView';
 
 const SUPPORT_DETAIL_DEPS: SupportDetailDeps = {
   sendMessage,
@@ -140,15 +22,3 @@ export function SupportDetailScreen() {
   // Opened again with another ticket, the reply bar starts afresh.
   return <SupportDetailView key={openingKey(params)} params={read} deps={SUPPORT_DETAIL_DEPS} />;
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    backgroundColor: palette.card,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
-  },
-  bannerText: { fontSize: 13, color: palette.muted },
-  bold: { fontWeight: '700', color: palette.text },
-});
