@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { colours } from '@/theme';
+
 /** A full-screen spinner that blocks every touch while a request the user started is running. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   return (
@@ -10,12 +12,12 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
         accessibilityLabel="Loading"
         accessibilityRole="progressbar"
       >
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color={colours.text.inverse} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  cover: { flex: 1, backgroundColor: colours.scrim.busy, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import { fitCoordinates } from '@/domain/mapFit';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { MapPage } from './MapPage';
 import { POI_SAVED_PARAM, POI_SAVED_TEXT } from './poiSavedNotice';
@@ -73,5 +74,5 @@ export const HaritalarScreen = observer(function HaritalarScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PoiIconRecord } from '@/api/poi';
+import { colours } from '@/theme';
 
 import { DialogButtons, DialogText } from './MarkingDialog';
 
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  pressed: { backgroundColor: '#fdeae4' },
+  pressed: { backgroundColor: colours.brand.wash },
   icon: { width: 30, height: 30 },
 });

@@ -12,6 +12,7 @@ import type { GeoPoint } from '@/domain/mapFit';
 import { Crosshairs } from '@/images/Crosshairs';
 import { MapView, type EdgePadding, type MapViewHandle } from '@/platform/map';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { MarkerDetail } from './MarkerDetail';
 import { PoiMarker } from './PoiMarker';
@@ -210,22 +211,22 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colours.surface.card,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  pressed: { backgroundColor: '#eef1f4' },
+  pressed: { backgroundColor: colours.surface.pressedButton },
   bottomButton: {
     marginHorizontal: 10,
     minHeight: 48,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F55523',
+    backgroundColor: colours.brand.fill,
   },
-  bottomPressed: { backgroundColor: '#d9441a' },
-  bottomText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  bottomPressed: { backgroundColor: colours.brand.pressed },
+  bottomText: { color: colours.text.inverse, fontSize: 16, fontWeight: '700' },
 });

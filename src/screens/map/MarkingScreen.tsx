@@ -11,6 +11,7 @@ import type { GeoPoint } from '@/domain/mapFit';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { storage } from '@/platform/storage';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { IconPicker } from './IconPicker';
 import { MarkingDialog } from './MarkingDialog';
@@ -228,7 +229,7 @@ export function MarkingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
   mapArea: { flex: 1 },
   lower: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 10 },
   next: {
@@ -236,8 +237,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F55523',
+    backgroundColor: colours.brand.fill,
   },
-  nextPressed: { backgroundColor: '#d9441a' },
-  nextText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  nextPressed: { backgroundColor: colours.brand.pressed },
+  nextText: { color: colours.text.inverse, fontSize: 16, fontWeight: '700' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { colours } from '@/theme';
+
 import { DialogButtons, DialogText } from './MarkingDialog';
 
 /** The first step of a new POI: its name. */
@@ -21,7 +23,7 @@ export function TitleDialog({
         value={title}
         onChangeText={onChangeTitle}
         placeholder="Başlık"
-        placeholderTextColor="#8a949c"
+        placeholderTextColor={colours.text.placeholder}
         style={styles.input}
         autoFocus
         returnKeyType="next"
@@ -43,10 +45,10 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#c8ced3',
+    borderColor: colours.line.controlMap,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#2d3436',
+    color: colours.text.primary,
   },
 });

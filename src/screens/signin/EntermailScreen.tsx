@@ -9,9 +9,10 @@ import { goBack } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
+import { colours } from '@/theme';
 
 import { remindPassword } from './reminder';
-import { LogoCard, SignInButton, SignInField, signInColors } from './SignInControls';
+import { LogoCard, SignInButton, SignInField } from './SignInControls';
 import { SignInFrame } from './SignInFrame';
 
 /** Title of the success message; the same in both languages. */
@@ -78,7 +79,7 @@ export function EntermailView({ deps }: { deps: EntermailDeps }) {
             accessibilityLabel={backLabel()}
             testID="entermail-back"
           >
-            <Icon name="back" size={28} color={signInColors.onPicture} />
+            <Icon name="back" size={28} color={colours.picture.text} />
           </Pressable>
         </View>
         <View style={styles.logo}>
@@ -114,7 +115,7 @@ export function EntermailScreen() {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', marginLeft: -10, marginBottom: 4 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  backPressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  backPressed: { backgroundColor: colours.picture.pressed },
   logo: { alignItems: 'center', marginBottom: 24 },
   form: { gap: 14 },
 });

@@ -13,10 +13,11 @@ import { Icon } from '@/images/Icon';
 import { openUrl } from '@/platform/linking';
 import { storage } from '@/platform/storage';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { AcceptanceRow } from './AcceptanceRow';
 import { automaticSignIn, manualSignIn, type SignInDeps } from './signIn';
-import { LogoCard, SignInButton, SignInField, signInColors } from './SignInControls';
+import { LogoCard, SignInButton, SignInField } from './SignInControls';
 import { SignInFrame } from './SignInFrame';
 import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
@@ -27,7 +28,7 @@ export interface LoginDeps {
 }
 
 /** react-native-web draws the thumb of a switch that is on in its own teal unless told otherwise. */
-const webSwitchThumb: object = { activeThumbColor: '#ffffff' };
+const webSwitchThumb: object = { activeThumbColor: colours.picture.text };
 
 /** Spoken names of the eye button; there is no text key for them. */
 function eyeLabel(shown: boolean): string {
@@ -125,7 +126,7 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
             onChangeText={setEmail}
             placeholder={translate('kullaniciAdiGiriniz')}
             testID="login-email"
-            accessory={<Icon name="mail" color="#6b7785" />}
+            accessory={<Icon name="mail" color={colours.picture.fieldPlaceholder} />}
           />
           <SignInField
             kind="password"
@@ -142,7 +143,7 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
                 accessibilityLabel={eyeLabel(passwordShown)}
                 testID="login-password-toggle"
               >
-                <Icon name={passwordShown ? 'eye' : 'eyeOff'} color="#4a5561" />
+                <Icon name={passwordShown ? 'eye' : 'eyeOff'} color={colours.picture.fieldIcon} />
               </Pressable>
             }
           />
@@ -167,8 +168,8 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
               <Switch
                 value={remember}
                 onValueChange={setRemember}
-                trackColor={{ false: 'rgba(255,255,255,0.35)', true: signInColors.brand }}
-                thumbColor="#ffffff"
+                trackColor={{ false: colours.picture.trackOff, true: colours.brand.fill }}
+                thumbColor={colours.picture.text}
                 {...webSwitchThumb}
                 accessibilityLabel={translate('benihatirla')}
                 testID="login-remember"
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   link: { minHeight: 44, justifyContent: 'center', paddingRight: 8 },
-  linkText: { color: signInColors.onPicture, fontSize: 15, textDecorationLine: 'underline' },
+  linkText: { color: colours.picture.text, fontSize: 15, textDecorationLine: 'underline' },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   rememberLabel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  rememberText: { color: signInColors.onPictureSoft, fontSize: 15 },
+  rememberText: { color: colours.picture.textSoft, fontSize: 15 },
 });

@@ -6,10 +6,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { Header, HEADER_COLOR } from '@/components/Header';
+import { Header } from '@/components/Header';
 import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from '@/platform/webView';
 import { storage, type Storage } from '@/platform/storage';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
 import { useHardwareBackBlocked } from './useHardwareBackBlocked';
@@ -91,7 +92,7 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
         )}
         {loading && (
           <View style={styles.indicator} pointerEvents="none">
-            <ActivityIndicator size="large" color={HEADER_COLOR} testID="tasks-loading" />
+            <ActivityIndicator size="large" color={colours.brand.fill} testID="tasks-loading" />
           </View>
         )}
       </View>
@@ -125,7 +126,7 @@ export function TaskManagementScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
   body: { flex: 1 },
   web: { flex: 1 },
   indicator: {

@@ -8,6 +8,7 @@ import type { WireScalar } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { KeyIcon } from '@/images/KeyIcon';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { withUnit } from '../list/vehicleCardText';
 
@@ -86,12 +87,12 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface.card,
     borderRadius: 10,
     justifyContent: 'space-between',
     gap: 4,
   },
-  label: { fontSize: 12, fontWeight: '700', color: '#6b7780', letterSpacing: 0.3 },
-  value: { fontSize: 17, fontWeight: '700', color: '#2d3436', flexShrink: 1 },
+  label: { fontSize: 12, fontWeight: '700', color: colours.text.muted, letterSpacing: 0.3 },
+  value: { fontSize: 17, fontWeight: '700', color: colours.text.primary, flexShrink: 1 },
   state: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 24 },
 });

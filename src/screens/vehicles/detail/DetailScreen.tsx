@@ -22,6 +22,7 @@ import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
 import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+import { colours } from '@/theme';
 import { wireText } from '../list/vehicleCardText';
 
 export type { DetailDeps } from './useDetailActions';
@@ -213,7 +214,7 @@ export function DetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   scroll: { flex: 1 },
   content: { padding: 12, gap: 10, paddingBottom: 24 },
 });

@@ -21,6 +21,7 @@ import {
 import { wireIs } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { CarsList } from './CarsList';
@@ -193,5 +194,5 @@ export function CarsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
 });

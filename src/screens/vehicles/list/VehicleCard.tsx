@@ -9,6 +9,7 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { cardDate, hasTemperature, newClockTime, wireText, withUnit } from './vehicleCardText';
 
@@ -102,13 +103,13 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 12,
     minHeight: 44,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface.card,
     borderRadius: 10,
     borderWidth: 1.5,
     borderLeftWidth: 6,
     gap: 8,
   },
-  pressed: { backgroundColor: '#f4f6f8' },
+  pressed: { backgroundColor: colours.surface.pressed },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   // On a narrow phone or with large system text the right-hand group moves under the left one
   // instead of being cut off.
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', gap: 12 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   grow: { flex: 1 },
-  valueText: { color: '#2d3436', fontSize: 13 },
+  valueText: { color: colours.text.primary, fontSize: 13 },
   stateText: { fontWeight: '700' },
 });

@@ -11,6 +11,7 @@ import { navigationRef } from '@/app/navigation/navigateTo';
 import type { PlaybackDataPoint, RoutePoint } from '@/domain/playback';
 import { share } from '@/platform/share';
 import { StoreProvider, createStores } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { AnimasyonDetailScreen } from './AnimasyonDetailScreen';
 import { camera } from './testing/playbackMap';
@@ -105,7 +106,11 @@ describe('the playback screen', () => {
     expect(screen.getByTestId('playback-km-value').props.children).toBe('1000.5');
     expect(screen.getByTestId('playback-address').props.children).toBe('Sokak 0');
     const [line] = screen.UNSAFE_getAllByType('MockPolyline' as never);
-    expect(line?.props).toMatchObject({ coordinates: ROUTE, strokeColor: '#ff7675', strokeWidth: 7 });
+    expect(line?.props).toMatchObject({
+      coordinates: ROUTE,
+      strokeColor: colours.route.line,
+      strokeWidth: 7,
+    });
   });
 
   it('at "1x" reaches index 2 of three points after two seconds and stays there, pause still shown', () => {

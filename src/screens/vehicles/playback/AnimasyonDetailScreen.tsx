@@ -19,6 +19,7 @@ import {
 import { MapView, Polyline, type MapViewHandle } from '@/platform/map';
 import { share } from '@/platform/share';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { GlidingCarMarker } from './GlidingCarMarker';
 import { PlaybackControls } from './PlaybackControls';
@@ -81,7 +82,7 @@ const Playback = observer(function Playback({
         onLayout={fit}
         testID="playback-map"
       >
-        <Polyline coordinates={item} strokeColor="#ff7675" strokeWidth={7} />
+        <Polyline coordinates={item} strokeColor={colours.route.line} strokeWidth={7} />
         <GlidingCarMarker place={place} glideMs={state.stepped ? state.interval : 0} move={state.move} />
       </MapView>
       <PlaybackControls
@@ -127,7 +128,7 @@ export function AnimasyonDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   map: { flex: 1 },
-  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: '#636e72' },
+  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: colours.text.mutedPlayback },
 });

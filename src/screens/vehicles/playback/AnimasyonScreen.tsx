@@ -10,6 +10,7 @@ import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import type { TripRecord } from '@/domain/playback';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { DayControls } from './DayControls';
 import { DaySummary } from './DaySummary';
@@ -76,7 +77,12 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
         ListHeaderComponent={<DaySummary date={query.selectedDate} day={day} />}
         ListEmptyComponent={
           query.loading ? (
-            <ActivityIndicator size="large" color="#F55523" style={styles.busy} testID="animasyon-loading" />
+            <ActivityIndicator
+              size="large"
+              color={colours.brand.fill}
+              style={styles.busy}
+              testID="animasyon-loading"
+            />
           ) : null
         }
         // Every card holds a map; few are kept alive at once (a browser has a handful of WebGL
@@ -94,7 +100,7 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   list: { paddingBottom: 24 },
   busy: { marginTop: 40 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/app/i18n';
 import { EARLIEST_DAY, parseDayText, type CalendarDay } from '@/domain/playback';
 import { DateField } from '@/platform/datePicker';
+import { colours } from '@/theme';
 
 /** The whole-day button and the date field, side by side. */
 export function DayControls({
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderRadius: 8,
-    backgroundColor: '#F55523',
+    backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  wholeDayText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  wholeDayText: { color: colours.text.inverse, fontSize: 16, fontWeight: '700' },
   date: { flex: 1 },
 });

@@ -23,6 +23,7 @@ import {
 import { MotoSettingsRow } from './MotoSettingsRow';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+import { colours } from '@/theme';
 import { wireText } from '../list/vehicleCardText';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
@@ -177,7 +178,7 @@ export function MotoSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   content: { padding: 12, gap: 10 },
-  section: { fontSize: 13, fontWeight: '700', color: '#6b7780', marginTop: 4, marginLeft: 4 },
+  section: { fontSize: 13, fontWeight: '700', color: colours.text.muted, marginTop: 4, marginLeft: 4 },
 });
