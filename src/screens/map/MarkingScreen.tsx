@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { addPoi, getPoiIconList, type PoiIconRecord } from '@/api/poi';
@@ -10,6 +9,7 @@ import { useMessageBox, type Message } from '@/components/MessageBox';
 import type { GeoPoint } from '@/domain/mapFit';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { storage } from '@/platform/storage';
+import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -101,8 +101,6 @@ export function MarkingScreen() {
   const [title, setTitle] = useState('');
   const [icon, setIcon] = useState('');
   const [saving, setSaving] = useState(false);
-  const stepRef = useRef(step);
-  stepRef.current = step;
 
   useEffect(() => {
     show({ title: TITLE, text: MARKING_TEXTS.intro, buttons: [{ label: OK }], dismissable: false });
@@ -114,16 +112,10 @@ export function MarkingScreen() {
   );
 
   // With a dialog open, its modal takes the button (onRequestClose); this covers the screen itself.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (stepRef.current === 'map') navigateTo('Haritalar');
-        else showModalClosed();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [showModalClosed]),
-  );
+  useHardwareBack(() => {
+    if (step === 'map') navigateTo('Haritalar');
+    else showModalClosed();
+  });
 
   const choosePoint = (event: MapPressEvent) => {
     setPoint(event.coordinate);

@@ -12,6 +12,7 @@ import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
 import { openUrl } from '@/platform/linking';
 import { storage } from '@/platform/storage';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -19,7 +20,6 @@ import { AcceptanceRow } from './AcceptanceRow';
 import { automaticSignIn, manualSignIn, type SignInDeps } from './signIn';
 import { LogoCard, SignInButton, SignInField } from './SignInControls';
 import { SignInFrame } from './SignInFrame';
-import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
 export interface LoginDeps {
   signIn: SignInDeps;
@@ -51,7 +51,7 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
   const box = useMessageBox();
   const { show } = box;
 
-  useHardwareBackBlocked();
+  useHardwareBack(stayOnScreen);
 
   const userNotFound = useCallback(
     () =>

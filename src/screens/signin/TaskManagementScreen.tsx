@@ -9,11 +9,11 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from '@/platform/webView';
 import { storage, type Storage } from '@/platform/storage';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
 import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
-import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
 /** Fixed Turkish texts of the title bar, in both languages. */
 export const TASKS_TITLE = 'Görevler';
@@ -106,7 +106,7 @@ export function TaskManagementScreen() {
   const navigation = useNavigation();
   // Leaving is "Çıkış" only: swiping back would return to the login screen still signed in.
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useHardwareBackBlocked();
+  useHardwareBack(stayOnScreen);
   const deps = useMemo<TaskManagementDeps>(
     () => ({
       storage,

@@ -1,7 +1,7 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPoi, type PoiRecord } from '@/api/poi';
 import { blokaj, getCarDetail } from '@/api/vehicles';
@@ -21,6 +21,7 @@ import { DetailMap } from './DetailMap';
 import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
 import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
+import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { colours } from '@/theme';
 import { wireText } from '../list/vehicleCardText';
@@ -40,23 +41,17 @@ function spoken(turkish: string, english: string): string {
  * vehicle list, or, from the map tab's marker card, back to the map tab (the detail screen is
  * closed first, so the vehicles tab shows its list when the user comes back to it).
  */
-function useHardwareBack(page: string | undefined, deps: DetailDeps): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (page === FROM_MARKER_CARD) {
-          deps.goBack();
-          deps.navigateTo('MapTab');
-        } else if (page) {
-          deps.navigateTo(page);
-        } else {
-          deps.goBack();
-        }
-        return true;
-      });
-      return () => subscription.remove();
-    }, [page, deps]),
-  );
+function useBackToOpener(page: string | undefined, deps: DetailDeps): void {
+  useHardwareBack(() => {
+    if (page === FROM_MARKER_CARD) {
+      deps.goBack();
+      deps.navigateTo('MapTab');
+    } else if (page) {
+      deps.navigateTo(page);
+    } else {
+      deps.goBack();
+    }
+  });
 }
 
 /** The customer's POIs, asked for once per opening whatever the map preference says. */
@@ -93,7 +88,7 @@ export const DetailView = observer(function DetailView({
   const pois = usePoisOnOpen(deps);
   const { id, imei, page } = params;
 
-  useHardwareBack(page, deps);
+  useBackToOpener(page, deps);
   // Once per opening (the request's inputs do not change within one); later detail requests come
   // only from the user's actions.
   useEffect(() => {

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '@/app/config';
 import { getLanguageTag, translate } from '@/app/i18n';
@@ -20,6 +19,7 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireIs } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -36,16 +36,6 @@ function filterButtonLabel(): string {
 /** Where the banner's picture lives on the announcement image server. */
 export function bannerPictureUrl(fileName: string): string {
   return `${getConfig().announcementImageBaseUrl}/assets/uploads/${fileName}`;
-}
-
-/** While the list is shown the hardware back button stays on it; screens above it handle their own. */
-function useHardwareBackStays(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
 }
 
 /** Tells the crash reporter who is signed in, once, when the list is built after sign-in. */
@@ -90,11 +80,15 @@ export function CarsScreen() {
   const opening = useRef(false);
   // Built once, in the language of the run; a language change restarts the client anyway.
   const [choices] = useState<FilterChoice[]>(() =>
-    FILTER_CHOICES.map(({ code, textKey }) => ({ code, label: translate(textKey) })),
+    FILTER_CHOICES.map(({ code, textKey }) => ({
+      code,
+      label: translate(textKey),
+    })),
   );
   const banner = useBanner();
 
-  useHardwareBackStays();
+  // While the list is shown the hardware back button stays on it; screens above it handle their own.
+  useHardwareBack(stayOnScreen);
   useCrashReporterIdentity();
 
   const search = useCallback(
