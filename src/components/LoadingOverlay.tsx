@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import { colours } from '@/theme';
 
 /** A full-screen spinner that blocks every touch while a request the user started is running. */
@@ -9,7 +10,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       <View
         style={styles.cover}
         testID="loading-overlay"
-        accessibilityLabel="Loading"
+        accessibilityLabel={a11yLabel('loading')}
         accessibilityRole="progressbar"
       >
         <ActivityIndicator size="large" color={colours.text.inverse} />

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getLanguageTag } from '@/app/i18n';
+import { a11yLabel } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { deletePoi, type PoiId, type PoiRecord } from '@/api/poi';
 import { useMessageBox } from '@/components/MessageBox';
@@ -38,11 +38,6 @@ export const POI_DELETED = 'İlgi noktası başarılı bir şekilde silinmiştir
 export const POI_DELETE_FAILED = 'Bır hata meydana geldi. Lütfen daha sonra tekrar deneyiniz.';
 const WARNING = 'Uyarı !';
 const OK = 'Tamam';
-
-/** The text table has no word for the recentre button; screen readers still need one. */
-function recentreLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Araçları ortala' : 'Fit the vehicles in view';
-}
 
 type OpenCard = (imei: ImeiKey) => void;
 
@@ -180,7 +175,7 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
           onPress={fit}
           style={({ pressed }) => [styles.recentre, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={recentreLabel()}
+          accessibilityLabel={a11yLabel('fitVehicles')}
           testID="map-recentre"
         >
           <Crosshairs />

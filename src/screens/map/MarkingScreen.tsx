@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { addPoi, getPoiIconList, type PoiIconRecord } from '@/api/poi';
 import { Header } from '@/components/Header';
@@ -174,7 +175,7 @@ export function MarkingScreen() {
           {
             icon: 'back',
             onPress: () => navigateTo('Haritalar'),
-            accessibilityLabel: 'Geri',
+            accessibilityLabel: a11yLabel('back'),
             testID: 'marking-back',
           },
         ]}

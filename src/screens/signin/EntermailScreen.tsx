@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { forgotPassword } from '@/api/account';
 import type { ApiResult } from '@/api/http';
 import type { RemindAnswer } from '@/api/types';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
@@ -21,10 +21,6 @@ export const SUCCESS_TITLE = 'Başarılı';
 export interface EntermailDeps {
   forgotPassword(email: string): Promise<ApiResult<RemindAnswer>>;
   goBack(): void;
-}
-
-function backLabel(): string {
-  return (getLanguageTag() ?? '').toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
 }
 
 /** The password reminder with its collaborators passed in; `EntermailScreen` passes the real ones. */
@@ -76,7 +72,7 @@ export function EntermailView({ deps }: { deps: EntermailDeps }) {
             onPress={deps.goBack}
             style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
             accessibilityRole="button"
-            accessibilityLabel={backLabel()}
+            accessibilityLabel={a11yLabel('back')}
             testID="entermail-back"
           >
             <Icon name="back" size={28} color={colours.picture.text} />

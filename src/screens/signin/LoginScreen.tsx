@@ -5,7 +5,7 @@ import { getTokenCode, getUser } from '@/api/account';
 import { getVehicleList, notificationID } from '@/api/vehicles';
 import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
@@ -29,13 +29,6 @@ export interface LoginDeps {
 
 /** react-native-web draws the thumb of a switch that is on in its own teal unless told otherwise. */
 const webSwitchThumb: object = { activeThumbColor: colours.picture.text };
-
-/** Spoken names of the eye button; there is no text key for them. */
-function eyeLabel(shown: boolean): string {
-  const turkish = (getLanguageTag() ?? '').toLowerCase().startsWith('tr');
-  if (shown) return turkish ? 'Şifreyi gizle' : 'Hide password';
-  return turkish ? 'Şifreyi göster' : 'Show password';
-}
 
 /** The login screen with its collaborators passed in; `LoginScreen` passes the real ones. */
 export function LoginView({ deps }: { deps: LoginDeps }) {
@@ -140,7 +133,7 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
                 onPress={() => setPasswordShown((shown) => !shown)}
                 style={styles.eye}
                 accessibilityRole="button"
-                accessibilityLabel={eyeLabel(passwordShown)}
+                accessibilityLabel={a11yLabel(passwordShown ? 'hidePassword' : 'showPassword')}
                 testID="login-password-toggle"
               >
                 <Icon name={passwordShown ? 'eye' : 'eyeOff'} color={colours.picture.fieldIcon} />

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPoi, type PoiRecord } from '@/api/poi';
 import { blokaj, getCarDetail } from '@/api/vehicles';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { dialler } from '@/platform/dialler';
@@ -30,11 +30,6 @@ export type { DetailDeps } from './useDetailActions';
 
 /** The page value of an opening from the map tab's marker card; no route bears that name. */
 export const FROM_MARKER_CARD = 'markerDetail';
-
-/** Texts for screen readers that the text table has no key for. */
-function spoken(turkish: string, english: string): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? turkish : english;
-}
 
 /**
  * While the screen is shown the hardware back button leads to the route it was opened from: the
@@ -133,7 +128,7 @@ export const DetailView = observer(function DetailView({
           {
             icon: 'back',
             onPress: deps.goBack,
-            accessibilityLabel: spoken('Geri', 'Back'),
+            accessibilityLabel: a11yLabel('back'),
             testID: 'detail-back',
           },
         ]}
@@ -147,7 +142,7 @@ export const DetailView = observer(function DetailView({
           {
             icon: 'menu',
             onPress: () => setMenuOpen(true),
-            accessibilityLabel: spoken('Menü', 'Menu'),
+            accessibilityLabel: a11yLabel('menu'),
             testID: 'detail-menu',
           },
         ]}
@@ -157,7 +152,7 @@ export const DetailView = observer(function DetailView({
         <DetailBoxes imei={imei} dailyKm={values.dailyKm} />
         <DetailActions
           driverName={driverName}
-          callLabel={`${spoken('Sürücüyü ara', 'Call the driver')} ${driverName}`.trim()}
+          callLabel={`${a11yLabel('callDriver')} ${driverName}`.trim()}
           handlers={{
             takeMeThere: () => void actions.takeMeThere(),
             playback: () => deps.navigateTo('Animasyon', { id }),

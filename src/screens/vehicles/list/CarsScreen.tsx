@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '@/app/config';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { getCarDetail, duyuruBannerApi } from '@/api/vehicles';
 import type { BannerRecord } from '@/api/types';
@@ -27,11 +27,6 @@ import { AnnouncementPopup } from './AnnouncementPopup';
 import { CarsList } from './CarsList';
 import { CarsSearchBar } from './CarsSearchBar';
 import { FilterSheet, type FilterChoice } from './FilterSheet';
-
-/** The text table has no word for the filter button; screen readers still need one. */
-function filterButtonLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Filtrele' : 'Filter';
-}
 
 /** Where the banner's picture lives on the announcement image server. */
 export function bannerPictureUrl(fileName: string): string {
@@ -159,7 +154,7 @@ export function CarsScreen() {
           {
             icon: 'filter',
             onPress: () => setFilterOpen(true),
-            accessibilityLabel: filterButtonLabel(),
+            accessibilityLabel: a11yLabel('filter'),
             testID: 'cars-filter',
           },
         ]}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
@@ -114,7 +114,9 @@ export function AnimasyonDetailScreen() {
     <View style={styles.page} testID="playback-screen">
       <Header
         title="Animasyon"
-        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: 'Geri', testID: 'playback-back' }]}
+        left={[
+          { icon: 'back', onPress: goBack, accessibilityLabel: a11yLabel('back'), testID: 'playback-back' },
+        ]}
       />
       {empty ? (
         <Text style={styles.empty} testID="playback-empty">

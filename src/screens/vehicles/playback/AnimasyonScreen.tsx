@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import type { VehicleId } from '@/api/vehicles';
 import { Header } from '@/components/Header';
@@ -16,10 +16,6 @@ import { DayControls } from './DayControls';
 import { DaySummary } from './DaySummary';
 import { TripCard } from './TripCard';
 import { useDayQuery } from './useDayQuery';
-
-function backLabel(): string {
-  return (getLanguageTag() ?? '').toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
-}
 
 function vehicleIdOf(params: unknown): VehicleId | undefined {
   const id = (params as { id?: unknown } | undefined)?.id;
@@ -60,7 +56,9 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
     <View style={styles.page} testID="animasyon-screen">
       <Header
         title={translate('animesyon')}
-        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: backLabel(), testID: 'animasyon-back' }]}
+        left={[
+          { icon: 'back', onPress: goBack, accessibilityLabel: a11yLabel('back'), testID: 'animasyon-back' },
+        ]}
       />
       <DayControls
         selectedDate={query.selectedDate}

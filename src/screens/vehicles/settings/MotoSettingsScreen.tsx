@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import type { ApiResult } from '@/api/http';
 import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
 import { _kmUpdate, _modelUpdate, _plateUpdate, kmRead, type Imei, type VehicleId } from '@/api/vehicles';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { parseOdometer } from '@/domain/odometer';
@@ -34,10 +34,6 @@ export interface MotoSettingsDeps {
   _modelUpdate(vehicleId: VehicleId, model: string): Promise<ApiResult<UpdateAnswer>>;
   restart(): Promise<void>;
   goBack(): void;
-}
-
-function backLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
 }
 
 /** Fills the odometer field from the service's reading, unless the user has started typing. */
@@ -112,7 +108,7 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
           {
             icon: 'back',
             onPress: deps.goBack,
-            accessibilityLabel: backLabel(),
+            accessibilityLabel: a11yLabel('back'),
             testID: 'moto-settings-back',
           },
         ]}
