@@ -9,6 +9,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import { fitCoordinates } from '@/domain/mapFit';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -22,7 +23,7 @@ function usePoiSavedNotice(show: ReturnType<typeof useMessageBox>['show']): void
   const saved = (route.params as Record<string, unknown> | undefined)?.[POI_SAVED_PARAM];
   useEffect(() => {
     if (saved === undefined || saved === null) return;
-    show({ title: '', text: POI_SAVED_TEXT, buttons: [{ label: 'Tamam' }], dismissable: false });
+    show({ title: '', text: POI_SAVED_TEXT, buttons: [{ label: fixedTexts.ok }], dismissable: false });
     navigation.setParams({ [POI_SAVED_PARAM]: undefined } as never);
   }, [saved, show, navigation]);
 }

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PoiIconRecord } from '@/api/poi';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { colours } from '@/theme';
 
 import { DialogButtons, DialogText } from './MarkingDialog';
@@ -52,7 +53,7 @@ export function IconPicker({
       <DialogButtons
         buttons={[
           { label: 'Geri', onPress: onBack, testID: 'marking-icons-back' },
-          { label: 'Devam', onPress: onNext, testID: 'marking-icons-next' },
+          { label: fixedTexts.next, onPress: onNext, testID: 'marking-icons-next' },
         ]}
       />
     </>

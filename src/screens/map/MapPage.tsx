@@ -11,6 +11,7 @@ import type { ImeiKey } from '@/domain/imei';
 import type { GeoPoint } from '@/domain/mapFit';
 import { Crosshairs } from '@/images/Crosshairs';
 import { MapView, type EdgePadding, type MapViewHandle } from '@/platform/map';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -32,12 +33,10 @@ export const FIRST_FIT_DELAY_MS = 4000;
 export const FIT_PADDING: EdgePadding = { top: 20, bottom: 20, left: 40, right: 40 };
 
 // The map tab's button and message texts are the same in both languages.
-export const ADD_POI = 'İlgi Noktası Ekle';
 export const DELETE_POI = 'İlgi Noktasını Sil';
 export const POI_DELETED = 'İlgi noktası başarılı bir şekilde silinmiştir.';
 export const POI_DELETE_FAILED = 'Bır hata meydana geldi. Lütfen daha sonra tekrar deneyiniz.';
-const WARNING = 'Uyarı !';
-const OK = 'Tamam';
+const { warning: WARNING, ok: OK } = fixedTexts;
 
 type OpenCard = (imei: ImeiKey) => void;
 
@@ -187,7 +186,7 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
           accessibilityRole="button"
           testID="map-poi-button"
         >
-          <Text style={styles.bottomText}>{chosenPoi ? DELETE_POI : ADD_POI}</Text>
+          <Text style={styles.bottomText}>{chosenPoi ? DELETE_POI : fixedTexts.addPoi}</Text>
         </Pressable>
       </View>
       {messages.element}

@@ -10,6 +10,7 @@ import { useMessageBox, type Message } from '@/components/MessageBox';
 import type { GeoPoint } from '@/domain/mapFit';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { storage } from '@/platform/storage';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
@@ -28,9 +29,7 @@ export const MARKING_REGION: Region = {
 };
 
 // Every text of this screen is the same in both languages.
-const TITLE = 'İlgi Noktası Ekle';
-const WARNING = 'Uyarı !';
-const OK = 'Tamam';
+const { addPoi: TITLE, warning: WARNING, ok: OK } = fixedTexts;
 export const MARKING_TEXTS = {
   intro: 'Haritada istediğiniz noktayı işaretliyerek devam tuşuna basabilirsiniz.',
   emptyTitle: 'Başlık alanı boş.',
@@ -198,7 +197,7 @@ export function MarkingScreen() {
               accessibilityRole="button"
               testID="marking-next"
             >
-              <Text style={styles.nextText}>Devam</Text>
+              <Text style={styles.nextText}>{fixedTexts.next}</Text>
             </Pressable>
           </View>
         )}

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { colours } from '@/theme';
 
 import { DialogButtons, DialogText } from './MarkingDialog';
@@ -34,7 +35,7 @@ export function TitleDialog({
       <DialogButtons
         buttons={[
           { label: 'Kapat', onPress: onClose, testID: 'marking-title-close' },
-          { label: 'Devam', onPress: onNext, testID: 'marking-title-next' },
+          { label: fixedTexts.next, onPress: onNext, testID: 'marking-title-next' },
         ]}
       />
     </>

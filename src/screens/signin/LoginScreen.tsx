@@ -12,6 +12,7 @@ import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
 import { openUrl } from '@/platform/linking';
 import { storage } from '@/platform/storage';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
@@ -51,7 +52,7 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
       show({
         title: translate('uyari'),
         text: translate('kullaniciBulunamadi'),
-        buttons: [{ label: 'Tamam' }],
+        buttons: [{ label: fixedTexts.ok }],
         dismissable: true,
         onClose: () => setOverlay(false),
       }),

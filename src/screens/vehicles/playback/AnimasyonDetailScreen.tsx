@@ -18,6 +18,7 @@ import {
 } from '@/domain/playback';
 import { MapView, Polyline, type MapViewHandle } from '@/platform/map';
 import { share } from '@/platform/share';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -66,7 +67,7 @@ const Playback = observer(function Playback({
       show({
         title: '',
         text: errorText(error),
-        buttons: [{ label: 'Tamam', testID: 'playback-message-ok' }],
+        buttons: [{ label: fixedTexts.ok, testID: 'playback-message-ok' }],
         dismissable: true,
       });
     }
