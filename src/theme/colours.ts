@@ -124,7 +124,8 @@ export const colours = {
     pressed: 'rgba(255,255,255,0.18)',
     outline: 'rgba(255,255,255,0.75)',
     outlineFill: 'rgba(255,255,255,0.06)',
-    /** The track of a switch that is off. */
+    /** The track of a switch that is off, and its thumb. */
     trackOff: 'rgba(255,255,255,0.35)',
+    thumb: '#ffffff',
   },
 } as const;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTokenCode, getUser } from '@/api/account';
 import { getVehicleList, notificationID } from '@/api/vehicles';
@@ -9,6 +9,7 @@ import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
+import { Switch } from '@/components/Switch';
 import { Icon } from '@/images/Icon';
 import { openUrl } from '@/platform/linking';
 import { storage } from '@/platform/storage';
@@ -27,9 +28,6 @@ export interface LoginDeps {
   openUrl(url: string): Promise<boolean>;
   openReminder(): void;
 }
-
-/** react-native-web draws the thumb of a switch that is on in its own teal unless told otherwise. */
-const webSwitchThumb: object = { activeThumbColor: colours.picture.text };
 
 /** The login screen with its collaborators passed in; `LoginScreen` passes the real ones. */
 export function LoginView({ deps }: { deps: LoginDeps }) {
@@ -163,8 +161,7 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
                 value={remember}
                 onValueChange={setRemember}
                 trackColor={{ false: colours.picture.trackOff, true: colours.brand.fill }}
-                thumbColor={colours.picture.text}
-                {...webSwitchThumb}
+                thumbColor={{ false: colours.picture.thumb, true: colours.picture.thumb }}
                 accessibilityLabel={translate('benihatirla')}
                 testID="login-remember"
               />

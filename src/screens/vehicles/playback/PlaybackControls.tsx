@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Switch } from '@/components/Switch';
 import { Slider } from '@/platform/slider';
 import { colours } from '@/theme';
 
 import { PlaybackIcon } from './PlaybackIcons';
 import { SPEEDS, type PlaybackState, type PlaybackTimer } from './usePlaybackTimer';
-
-/** The browser's switch takes the colour of its thumb when on from a prop of its own. */
-const WEB_SWITCH_COLOURS = { activeThumbColor: colours.brand.fill } as Partial<SwitchProps>;
 
 function RoundButton({
   onPress,
@@ -68,8 +66,7 @@ export function PlaybackControls({
             value={panelShown}
             onValueChange={onPanelShown}
             trackColor={{ true: colours.control.trackOn, false: colours.control.track }}
-            thumbColor={panelShown ? colours.brand.fill : colours.control.thumbOff}
-            {...WEB_SWITCH_COLOURS}
+            thumbColor={{ false: colours.control.thumbOff, true: colours.brand.fill }}
             accessibilityLabel="Detay"
             testID="playback-detail-switch"
           />
