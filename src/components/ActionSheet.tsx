@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '@/theme';
+import { colours, radius } from '@/theme';
 
 export interface SheetEntry {
   key: string;
@@ -94,7 +94,7 @@ export function ActionSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.scrim.sheet },
   sheet: { paddingHorizontal: 10, gap: 8, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  group: { backgroundColor: colours.surface.card, borderRadius: 14, overflow: 'hidden' },
+  group: { backgroundColor: colours.surface.card, borderRadius: radius.dialog, overflow: 'hidden' },
   heading: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', gap: 4 },
   title: { fontSize: 13, fontWeight: '700', color: colours.text.muted },
   message: { fontSize: 13, color: colours.text.muted, textAlign: 'center' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/images/Icon';
-import { colours } from '@/theme';
+import { colours, touchTarget } from '@/theme';
 
 export interface HeaderAction {
   icon?: IconName;
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center' },
   title: { color: colours.text.inverse, fontSize: 18, fontWeight: '700' },
   action: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',

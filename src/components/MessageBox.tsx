@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/theme';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 export interface MessageButton {
   label: string;
@@ -93,15 +93,15 @@ const styles = StyleSheet.create({
     backgroundColor: colours.scrim.dialog,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.dialogMargin,
   },
   box: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colours.surface.card,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
+    borderRadius: radius.dialog,
+    paddingTop: spacing.dialog,
+    paddingHorizontal: spacing.dialog,
     paddingBottom: 8,
     shadowColor: colours.shadow,
     shadowOpacity: 0.2,
@@ -113,12 +113,12 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21, color: colours.text.message },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 4 },
   button: {
-    minHeight: 44,
+    minHeight: touchTarget,
     minWidth: 64,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.control,
   },
   pressed: { backgroundColor: colours.brand.wash },
   buttonText: { fontSize: 15, fontWeight: '700', color: colours.brand.fill },

@@ -18,6 +18,7 @@ export const spacing = {
 export const radius = {
   /** Buttons and fields. */
   control: 8,
+  /** Cards, and the wide buttons and panels the size of one. */
   card: 10,
   /** Dialogs, message boxes and sheets. */
   dialog: 14,

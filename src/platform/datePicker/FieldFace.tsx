@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colours } from '@/theme';
+import { colours, radius, touchTarget } from '@/theme';
 
 /** What a date field looks like on every platform: the day's text beside a small calendar. */
 export function FieldFace({
@@ -37,13 +37,13 @@ export function FieldFace({
 
 const styles = StyleSheet.create({
   face: {
-    minHeight: 44,
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 12,
-    borderRadius: 8,
+    borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colours.line.soft,
     backgroundColor: colours.surface.card,

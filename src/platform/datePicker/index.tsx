@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/theme';
+import { colours, touchTarget } from '@/theme';
 
 import { dateOf, dayOf } from './calendarDay';
 import { FieldFace } from './FieldFace';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.scrim.dialog },
   sheet: { backgroundColor: colours.surface.card, paddingBottom: 24, paddingHorizontal: 12, paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: touchTarget, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: colours.text.mutedPlayback },
   confirm: { color: colours.brand.fill, fontWeight: '700' },
 });

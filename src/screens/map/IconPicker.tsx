@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PoiIconRecord } from '@/api/poi';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
-import { colours } from '@/theme';
+import { colours, radius } from '@/theme';
 
 import { DialogButtons, DialogText } from './MarkingDialog';
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.control,
   },
   pressed: { backgroundColor: colours.brand.wash },
   icon: { width: 30, height: 30 },

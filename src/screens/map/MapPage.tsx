@@ -13,7 +13,7 @@ import { Crosshairs } from '@/images/Crosshairs';
 import { MapView, type EdgePadding, type MapViewHandle } from '@/platform/map';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, radius, touchTarget } from '@/theme';
 
 import { MarkerDetail } from './MarkerDetail';
 import { PoiMarker } from './PoiMarker';
@@ -200,8 +200,8 @@ const styles = StyleSheet.create({
   recentre: {
     alignSelf: 'flex-end',
     marginRight: 10,
-    width: 44,
-    height: 44,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   bottomButton: {
     marginHorizontal: 10,
     minHeight: 48,
-    borderRadius: 10,
+    borderRadius: radius.card,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.brand.fill,

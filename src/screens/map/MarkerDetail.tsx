@@ -13,7 +13,7 @@ import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/list/vehicleCardText';
 import { useStore } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, radius } from '@/theme';
 
 /**
  * Opens the vehicle's detail screen in the vehicles tab once its detail record has arrived. No
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginHorizontal: 10,
     backgroundColor: colours.surface.card,
-    borderRadius: 10,
+    borderRadius: radius.card,
     overflow: 'hidden',
     shadowColor: colours.shadow,
     shadowOpacity: 0.2,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/theme';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 export interface DialogButton {
   label: string;
@@ -70,25 +70,25 @@ const styles = StyleSheet.create({
     backgroundColor: colours.scrim.dialog,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.dialogMargin,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colours.surface.card,
-    borderRadius: 14,
-    padding: 20,
+    borderRadius: radius.dialog,
+    padding: spacing.dialog,
     gap: 14,
   },
   text: { fontSize: 16, lineHeight: 22, color: colours.text.primary, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
-    minHeight: 44,
+    minHeight: touchTarget,
     minWidth: 80,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.control,
     backgroundColor: colours.brand.fill,
   },
   pressed: { backgroundColor: colours.brand.pressed },

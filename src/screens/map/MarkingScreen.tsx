@@ -13,7 +13,7 @@ import { storage } from '@/platform/storage';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, radius } from '@/theme';
 
 import { IconPicker } from './IconPicker';
 import { MarkingDialog } from './MarkingDialog';
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   lower: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 10 },
   next: {
     minHeight: 48,
-    borderRadius: 10,
+    borderRadius: radius.card,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.brand.fill,

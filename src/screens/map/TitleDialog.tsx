@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { fixedTexts } from '@/screens/kit/fixedTexts';
-import { colours } from '@/theme';
+import { colours, radius, touchTarget } from '@/theme';
 
 import { DialogButtons, DialogText } from './MarkingDialog';
 
@@ -44,10 +44,10 @@ export function TitleDialog({
 
 const styles = StyleSheet.create({
   input: {
-    minHeight: 44,
+    minHeight: touchTarget,
     borderWidth: 1,
     borderColor: colours.line.controlMap,
-    borderRadius: 8,
+    borderRadius: radius.control,
     paddingHorizontal: 12,
     fontSize: 16,
     color: colours.text.primary,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { Icon } from '@/images/Icon';
-import { colours } from '@/theme';
+import { colours, radius, touchTarget } from '@/theme';
 
 /**
  * The tick box for the two documents and the line naming them. The `kvkk` words open the
@@ -50,12 +50,12 @@ export function AcceptanceRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  box: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   panel: {
     flex: 1,
-    minHeight: 44,
+    minHeight: touchTarget,
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colours.picture.panel,

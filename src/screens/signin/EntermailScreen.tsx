@@ -9,7 +9,7 @@ import { goBack } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
-import { colours } from '@/theme';
+import { colours, touchTarget } from '@/theme';
 
 import { remindPassword } from './reminder';
 import { LogoCard, SignInButton, SignInField } from './SignInControls';
@@ -110,7 +110,13 @@ export function EntermailScreen() {
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', marginLeft: -10, marginBottom: 4 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  back: {
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
   backPressed: { backgroundColor: colours.picture.pressed },
   logo: { alignItems: 'center', marginBottom: 24 },
   form: { gap: 14 },

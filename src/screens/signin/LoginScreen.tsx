@@ -16,7 +16,7 @@ import { storage } from '@/platform/storage';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, touchTarget } from '@/theme';
 
 import { AcceptanceRow } from './AcceptanceRow';
 import { automaticSignIn, manualSignIn, type SignInDeps } from './signIn';
@@ -215,11 +215,22 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginBottom: 20 },
   form: { gap: 12 },
-  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  link: { minHeight: 44, justifyContent: 'center', paddingRight: 8 },
+  eye: {
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: touchTarget,
+  },
+  link: { minHeight: touchTarget, justifyContent: 'center', paddingRight: 8 },
   linkText: { color: colours.picture.text, fontSize: 15, textDecorationLine: 'underline' },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  rememberLabel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: touchTarget },
+  rememberLabel: { minHeight: touchTarget, justifyContent: 'center', paddingHorizontal: 6 },
   rememberText: { color: colours.picture.textSoft, fontSize: 15 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Logo } from '@/images/Logo';
-import { colours } from '@/theme';
+import { colours, touchTarget } from '@/theme';
 
 /** The logo on a light card, so its dark lettering reads on the dark picture. */
 export function LogoCard({ size }: { size: number }) {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
   },
   input: { flex: 1, minHeight: 52, fontSize: 16, color: colours.picture.fieldText, paddingVertical: 12 },
-  accessory: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  accessory: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   button: {
     minHeight: 52,
     borderRadius: 12,

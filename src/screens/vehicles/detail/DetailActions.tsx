@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate, type TextKey } from '@/app/i18n';
 import { DetailIcon, type DetailIconName } from '@/images/DetailIcon';
 import { Icon } from '@/images/Icon';
-import { colours } from '@/theme';
+import { colours, radius, spacing } from '@/theme';
 
 function ActionButton({
   icon,
@@ -92,8 +92,8 @@ export function DetailActions({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  block: { gap: spacing.stack },
+  row: { flexDirection: 'row', gap: spacing.stack },
   button: {
     flex: 1,
     minHeight: 52,
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     backgroundColor: colours.surface.card,
-    borderRadius: 10,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colours.brand.edge,
   },
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     backgroundColor: colours.brand.fill,
-    borderRadius: 10,
+    borderRadius: radius.card,
   },
   driverPressed: { backgroundColor: colours.brand.pressedVehicle },
   driverText: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colours.text.inverse },

@@ -8,7 +8,7 @@ import type { WireScalar } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { KeyIcon } from '@/images/KeyIcon';
 import { useStore } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, radius, spacing } from '@/theme';
 
 import { withUnit } from '../list/vehicleCardText';
 
@@ -80,15 +80,15 @@ export const DetailBoxes = observer(function DetailBoxes({
 });
 
 const styles = StyleSheet.create({
-  grid: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  grid: { gap: spacing.stack },
+  row: { flexDirection: 'row', gap: spacing.stack },
   box: {
     flex: 1,
     minHeight: 64,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.card,
     backgroundColor: colours.surface.card,
-    borderRadius: 10,
+    borderRadius: radius.card,
     justifyContent: 'space-between',
     gap: 4,
   },

@@ -8,7 +8,7 @@ import { localDateTime } from '@/domain/localDateTime';
 import { CardIcon } from '@/images/CardIcon';
 import { DetailIcon } from '@/images/DetailIcon';
 import { useStore } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, radius, spacing } from '@/theme';
 
 import { wireText } from '../list/vehicleCardText';
 
@@ -85,7 +85,7 @@ export const DetailInfoRows = observer(function DetailInfoRows({ imei }: { imei:
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colours.surface.card, borderRadius: 10, paddingHorizontal: 12 },
+  card: { backgroundColor: colours.surface.card, borderRadius: radius.card, paddingHorizontal: spacing.card },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 10, gap: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.divider },
   icon: { width: 24, alignItems: 'center' },

@@ -23,7 +23,7 @@ import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
-import { colours } from '@/theme';
+import { colours, spacing } from '@/theme';
 import { wireText } from '../list/vehicleCardText';
 
 export type { DetailDeps } from './useDetailActions';
@@ -206,5 +206,5 @@ export function DetailScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface.page },
   scroll: { flex: 1 },
-  content: { padding: 12, gap: 10, paddingBottom: 24 },
+  content: { padding: spacing.screen, gap: spacing.stack, paddingBottom: 24 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/images/Icon';
-import { colours } from '@/theme';
+import { colours, spacing, touchTarget } from '@/theme';
 
 /** The plate field; the magnifier beside it is a picture, not a button: the search runs as one types. */
 export function CarsSearchBar({
@@ -46,7 +46,7 @@ export function CarsSearchBar({
 
 const styles = StyleSheet.create({
   bar: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.screen,
     paddingVertical: 8,
     backgroundColor: colours.surface.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: touchTarget,
     borderRadius: 22,
     backgroundColor: colours.surface.field,
     paddingLeft: 44,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: colours.text.primary, textAlign: 'center' },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minHeight: touchTarget, fontSize: 16, color: colours.text.primary, textAlign: 'center' },
+  icon: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
 });

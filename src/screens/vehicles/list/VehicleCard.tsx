@@ -9,7 +9,7 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { useStore } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 import { cardDate, hasTemperature, newClockTime, wireText, withUnit } from './vehicleCardText';
 
@@ -97,14 +97,14 @@ export const VehicleCard = memo(
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
+    marginHorizontal: spacing.screen,
     marginVertical: 5,
     paddingVertical: 10,
     paddingLeft: 10,
     paddingRight: 12,
-    minHeight: 44,
+    minHeight: touchTarget,
     backgroundColor: colours.surface.card,
-    borderRadius: 10,
+    borderRadius: radius.card,
     borderWidth: 1.5,
     borderLeftWidth: 6,
     gap: 8,

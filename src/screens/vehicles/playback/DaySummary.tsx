@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
 import { clockTextOf, timeOfDayText, wireText, type PlaybackDay } from '@/domain/playback';
-import { colours } from '@/theme';
+import { colours, radius, spacing } from '@/theme';
 
 interface Row {
   label: TextKey;
@@ -45,10 +45,10 @@ export function DaySummary({ date, day }: { date: string; day: PlaybackDay }) {
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 10,
+    marginHorizontal: spacing.screen,
+    marginBottom: spacing.stack,
+    padding: spacing.card,
+    borderRadius: radius.card,
     backgroundColor: colours.surface.card,
   },
   title: { fontSize: 15, fontWeight: '700', color: colours.brand.fill, marginBottom: 6 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Switch } from '@/components/Switch';
 import { Slider } from '@/platform/slider';
-import { colours } from '@/theme';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 import { PlaybackIcon } from './PlaybackIcons';
 import { SPEEDS, type PlaybackState, type PlaybackTimer } from './usePlaybackTimer';
@@ -111,14 +111,19 @@ export function PlaybackControls({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colours.surface.card, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 10 },
+  bar: {
+    backgroundColor: colours.surface.card,
+    paddingHorizontal: spacing.screen,
+    paddingTop: 6,
+    paddingBottom: 10,
+  },
   slider: { height: 40 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: touchTarget },
   detailText: { fontSize: 14, color: colours.text.primary },
   round: {
-    width: 44,
-    height: 44,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: 22,
     backgroundColor: colours.brand.fill,
     alignItems: 'center',
@@ -127,9 +132,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   speeds: { flexDirection: 'row', gap: 4 },
   speed: {
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 8,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colours.brand.fill,
     alignItems: 'center',

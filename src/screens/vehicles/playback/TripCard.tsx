@@ -13,7 +13,7 @@ import {
 } from '@/domain/playback';
 import { CarPicture } from '@/images/CarPicture';
 import { MapView, Marker, Polyline } from '@/platform/map';
-import { colours } from '@/theme';
+import { colours, radius, spacing } from '@/theme';
 
 /** Texts of a trip without positions; the same in both languages. */
 const CLOSED_AREA_TEXT =
@@ -152,9 +152,9 @@ export function TripCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
+    marginHorizontal: spacing.screen,
     marginBottom: 12,
-    borderRadius: 10,
+    borderRadius: radius.card,
     backgroundColor: colours.surface.card,
     overflow: 'hidden',
   },
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     textAlign: 'center',
   },
-  closed: { padding: 12, borderWidth: 1, borderColor: colours.line.muted },
+  closed: { padding: spacing.card, borderWidth: 1, borderColor: colours.line.muted },
   closedTimes: { fontSize: 14, fontWeight: '700', color: colours.text.primary },
   closedText: { fontSize: 13, color: colours.text.mutedPlayback, marginTop: 6, lineHeight: 19 },
 });

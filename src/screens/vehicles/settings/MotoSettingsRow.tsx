@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 
 import { translate, type TextKey } from '@/app/i18n';
 import { Icon } from '@/images/Icon';
-import { colours } from '@/theme';
+import { colours, radius } from '@/theme';
 
 /**
  * One fold-out row of the settings screen: its title with an arrow that points right while the row
@@ -70,7 +70,7 @@ export function MotoSettingsRow({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colours.surface.card, borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: colours.surface.card, borderRadius: radius.card, overflow: 'hidden' },
   head: {
     minHeight: 52,
     paddingHorizontal: 14,
@@ -86,14 +86,14 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderWidth: 1,
     borderColor: colours.line.control,
-    borderRadius: 8,
+    borderRadius: radius.control,
     paddingHorizontal: 12,
     fontSize: 16,
     color: colours.text.primary,
   },
   save: {
     minHeight: 46,
-    borderRadius: 8,
+    borderRadius: radius.control,
     backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',

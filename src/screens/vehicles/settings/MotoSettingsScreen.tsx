@@ -23,7 +23,7 @@ import {
 import { MotoSettingsRow } from './MotoSettingsRow';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
-import { colours } from '@/theme';
+import { colours, spacing } from '@/theme';
 import { wireText } from '../list/vehicleCardText';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
@@ -175,6 +175,6 @@ export function MotoSettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface.page },
-  content: { padding: 12, gap: 10 },
+  content: { padding: spacing.screen, gap: spacing.stack },
   section: { fontSize: 13, fontWeight: '700', color: colours.text.muted, marginTop: 4, marginLeft: 4 },
 });
