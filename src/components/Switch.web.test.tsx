@@ -2,8 +2,8 @@
  * @jest-environment jsdom
  */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { setUpBrowserPage } from '@/testing/browserPage';
 import { colours } from '@/theme';
 
 import { Switch } from './Switch';
@@ -13,42 +13,24 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 const TRACK = { false: colours.control.track, true: colours.control.trackOn };
 const THUMB = { false: colours.control.thumbOff, true: colours.brand.fill };
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = setUpBrowserPage();
 
 function show(value: boolean, onValueChange: (value: boolean) => void = () => undefined) {
-  act(() =>
-    root.render(
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={TRACK}
-        thumbColor={THUMB}
-        accessibilityLabel="Detay"
-        testID="switch"
-      />,
-    ),
+  page.show(
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={TRACK}
+      thumbColor={THUMB}
+      accessibilityLabel="Detay"
+      testID="switch"
+    />,
   );
 }
 
 /** The browser switch draws its thumb as the last box of its frame. */
 function thumbColour(): string {
-  const frame = container.querySelector('[data-testid="switch"]')!;
+  const frame = page.container.querySelector('[data-testid="switch"]')!;
   const boxes = frame.querySelectorAll('div');
   return getComputedStyle(boxes[boxes.length - 1]!).backgroundColor;
 }
@@ -72,7 +54,7 @@ describe('Switch in a browser', () => {
   it('hands the new position over when it is clicked', () => {
     const onValueChange = jest.fn();
     show(false, onValueChange);
-    act(() => container.querySelector<HTMLInputElement>('input[type="checkbox"]')!.click());
+    act(() => page.container.querySelector<HTMLInputElement>('input[type="checkbox"]')!.click());
     expect(onValueChange).toHaveBeenCalledWith(true);
   });
 });
