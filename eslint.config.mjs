@@ -15,6 +15,19 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and shared components take every colour from the theme, so that they cannot drift apart.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))\\s*$/]',
+          message: 'Take the colour from the theme (@/theme).',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },

@@ -8,6 +8,7 @@ import { Splash } from '@/app/Splash';
 import { startClient } from '@/app/startup';
 import { defaultStartupDeps } from '@/app/startupDefaults';
 import { StoreProvider, stores } from '@/stores/registry';
+import { colours } from '@/theme';
 
 type Phase = { name: 'starting' } | { name: 'ready' } | { name: 'failed'; message: string };
 
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface.card,
   },
-  failedText: { fontSize: 16, color: '#2d3436', textAlign: 'center' },
+  failedText: { fontSize: 16, color: colours.text.primary, textAlign: 'center' },
 });

@@ -9,7 +9,9 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import { fitCoordinates } from '@/domain/mapFit';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { MapPage } from './MapPage';
 import { POI_SAVED_PARAM, POI_SAVED_TEXT } from './poiSavedNotice';
@@ -21,7 +23,7 @@ function usePoiSavedNotice(show: ReturnType<typeof useMessageBox>['show']): void
   const saved = (route.params as Record<string, unknown> | undefined)?.[POI_SAVED_PARAM];
   useEffect(() => {
     if (saved === undefined || saved === null) return;
-    show({ title: '', text: POI_SAVED_TEXT, buttons: [{ label: 'Tamam' }], dismissable: false });
+    show({ title: '', text: POI_SAVED_TEXT, buttons: [{ label: fixedTexts.ok }], dismissable: false });
     navigation.setParams({ [POI_SAVED_PARAM]: undefined } as never);
   }, [saved, show, navigation]);
 }
@@ -73,5 +75,5 @@ export const HaritalarScreen = observer(function HaritalarScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
 });

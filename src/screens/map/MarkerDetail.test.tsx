@@ -11,6 +11,7 @@ import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import { StoreProvider, type StoreRegistry } from '@/stores/registry';
 import { carDetailAnswer } from '@/testing/records';
+import { colours } from '@/theme';
 
 import { HaritalarScreen } from './HaritalarScreen';
 import { MarkerDetail } from './MarkerDetail';
@@ -53,13 +54,19 @@ describe('the card', () => {
     expect(screen.getByText('42 Km/s')).toBeOnTheScreen();
     expect(screen.getByText('1200.5 Km')).toBeOnTheScreen();
     expect(screen.getByTestId('marker-detail-state')).toHaveTextContent('Hareketli');
-    expect(screen.getByTestId('marker-detail-state')).toHaveStyle({ color: '#80B836' });
+    expect(screen.getByTestId('marker-detail-state')).toHaveStyle({ color: colours.state.moving });
     expect(screen.getByTestId('marker-detail-address')).toHaveTextContent('Bağdat Cad. No:5, Kadıköy');
   });
 
   it.each<[string, Record<string, unknown>, string, string, string]>([
-    ['immobilised, in the darker orange of the map card', { blokaj: 1 }, 'orange', 'Blokajlı', '#de8b00'],
-    ['blokaj 2 without a black mark: no signal', { blokaj: 2 }, 'black', 'Bilgi Yok', '#000000'],
+    [
+      'immobilised, in the darker orange of the map card',
+      { blokaj: 1 },
+      'orange',
+      'Blokajlı',
+      colours.state.immobilisedMapCard,
+    ],
+    ['blokaj 2 without a black mark: no signal', { blokaj: 2 }, 'black', 'Bilgi Yok', colours.state.noSignal],
   ])('%s', (_name, device, badge, text, colour) => {
     Object.assign(stores.VehicleStore.get(WAITING)!.device, device);
     showCard(WAITING);

@@ -14,6 +14,7 @@ import { PlateBadge } from '@/images/PlateBadge';
 import { wireText } from '@/domain/wire';
 import { cardDate, newClockTime, withUnit } from '@/screens/vehicles/list/vehicleCardText';
 import { useStore } from '@/stores/registry';
+import { colours, radius } from '@/theme';
 
 /**
  * Opens the vehicle's detail screen in the vehicles tab once its detail record has arrived. No
@@ -131,16 +132,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     marginHorizontal: 10,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
+    backgroundColor: colours.surface.card,
+    borderRadius: radius.card,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 5,
   },
-  pressed: { backgroundColor: '#f4f6f8' },
+  pressed: { backgroundColor: colours.surface.pressed },
   strip: { width: 6 },
   body: { flex: 1, paddingVertical: 10, paddingLeft: 10, paddingRight: 8, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   when: { flex: 1, flexWrap: 'wrap', rowGap: 4 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   grow: { flex: 1 },
-  valueText: { color: '#2d3436', fontSize: 13 },
+  valueText: { color: colours.text.primary, fontSize: 13 },
   stateText: { fontWeight: '700' },
   close: {
     width: 32,
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f1f3f5',
+    backgroundColor: colours.surface.closeButton,
   },
-  closePressed: { backgroundColor: '#dfe3e6' },
+  closePressed: { backgroundColor: colours.surface.closeButtonPressed },
 });

@@ -6,13 +6,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { Header, HEADER_COLOR } from '@/components/Header';
+import { Header } from '@/components/Header';
 import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from '@/platform/webView';
 import { storage, type Storage } from '@/platform/storage';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
-import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
 /** Fixed Turkish texts of the title bar, in both languages. */
 export const TASKS_TITLE = 'Görevler';
@@ -91,7 +92,7 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
         )}
         {loading && (
           <View style={styles.indicator} pointerEvents="none">
-            <ActivityIndicator size="large" color={HEADER_COLOR} testID="tasks-loading" />
+            <ActivityIndicator size="large" color={colours.brand.fill} testID="tasks-loading" />
           </View>
         )}
       </View>
@@ -105,7 +106,7 @@ export function TaskManagementScreen() {
   const navigation = useNavigation();
   // Leaving is "Çıkış" only: swiping back would return to the login screen still signed in.
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useHardwareBackBlocked();
+  useHardwareBack(stayOnScreen);
   const deps = useMemo<TaskManagementDeps>(
     () => ({
       storage,
@@ -125,7 +126,7 @@ export function TaskManagementScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
   body: { flex: 1 },
   web: { flex: 1 },
   indicator: {

@@ -17,6 +17,7 @@ import type { MapAppChoice } from '@/platform/mapApps';
 import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
 import { mapRecorder } from '@/testing/recordingMap';
 import { vehicleRecord } from '@/testing/records';
+import { colours } from '@/theme';
 
 import { DetailView, type DetailDeps } from './DetailScreen';
 import { readDetailParams } from './detailRoute';
@@ -133,7 +134,7 @@ describe('what the screen shows', () => {
     expect(text('detail-daily-km')).toHaveTextContent('42.3 Km');
     expect(text('detail-total-km')).toHaveTextContent('152340.5 Km');
     expect(text('detail-state')).toHaveTextContent('Bekliyor');
-    expect(text('detail-state')).toHaveStyle({ color: '#FFD24F' });
+    expect(text('detail-state')).toHaveStyle({ color: colours.state.waiting });
     expect(text('detail-driver-name')).toHaveTextContent('Ayşe Yılmaz');
     expect(text('detail-address')).toHaveTextContent('Bağdat Cad. No:5, Kadıköy');
     expect(text('detail-model')).toHaveTextContent('Ford Transit');
@@ -261,7 +262,7 @@ describe('immobilisation', () => {
 
     push({ blokaj: 1, contactOpen: 0, hiz: 0 });
     expect(text('detail-state')).toHaveTextContent('Bloke');
-    expect(text('detail-state')).toHaveStyle({ color: '#ff4c06' });
+    expect(text('detail-state')).toHaveStyle({ color: colours.state.immobilised });
   });
 
   it('lifts it with type 0 and says so', async () => {

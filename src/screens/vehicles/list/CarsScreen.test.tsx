@@ -15,6 +15,7 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
 import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
 import { carDetailAnswer, vehicleRecord } from '@/testing/records';
+import { colours } from '@/theme';
 
 import { CarsScreen, bannerPictureUrl } from './CarsScreen';
 
@@ -143,9 +144,9 @@ describe('live updates', () => {
     });
 
     expect(stateText(MOVING)).toHaveTextContent('Kapalı');
-    expect(stateText(MOVING)).toHaveStyle({ color: '#DE3333' });
+    expect(stateText(MOVING)).toHaveStyle({ color: colours.state.off });
     expect(screen.getByTestId(`vehicle-badge-${MOVING}-red`)).toBeOnTheScreen();
-    expect(screen.getByTestId(`vehicle-card-${MOVING}`)).toHaveStyle({ borderColor: '#DE3333' });
+    expect(screen.getByTestId(`vehicle-card-${MOVING}`)).toHaveStyle({ borderColor: colours.state.off });
     expect(rendersOf(MOVING)).toBe(before.moving + 1);
     expect(rendersOf(WAITING)).toBe(before.waiting);
     expect(rendersOf(BLOCKED)).toBe(before.blocked);
@@ -173,7 +174,7 @@ describe('cards', () => {
     expect(card.getByText('Bağdat Cad. No:5, Kadıköy')).toBeOnTheScreen();
     expect(stateText(WAITING)).toHaveTextContent('Bekliyor');
     expect(stateText(BLOCKED)).toHaveTextContent('Blokajlı');
-    expect(stateText(BLOCKED)).toHaveStyle({ color: '#ff4c06' });
+    expect(stateText(BLOCKED)).toHaveStyle({ color: colours.state.immobilised });
   });
 
   it.each([

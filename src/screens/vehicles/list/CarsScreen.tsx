@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { getConfig, joinUrl } from '@/app/config';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { getCarDetail, duyuruBannerApi } from '@/api/vehicles';
 import type { BannerRecord } from '@/api/types';
@@ -20,17 +19,14 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireFlag } from '@/domain/wire';
 import { crashReporter } from '@/platform/crashReporter';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { CarsList } from './CarsList';
 import { CarsSearchBar } from './CarsSearchBar';
 import { FilterSheet, type FilterChoice } from './FilterSheet';
-
-/** The text table has no word for the filter button; screen readers still need one. */
-function filterButtonLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Filtrele' : 'Filter';
-}
 
 /**
  * Where the banner's picture lives on the announcement image server. The file name is the
@@ -39,16 +35,6 @@ function filterButtonLabel(): string {
  */
 export function bannerPictureUrl(fileName: string): string {
   return joinUrl(getConfig().announcementImageBaseUrl, `assets/uploads/${encodeURIComponent(fileName)}`);
-}
-
-/** While the list is shown the hardware back button stays on it; screens above it handle their own. */
-function useHardwareBackStays(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
 }
 
 /** Tells the crash reporter who is signed in, once, when the list is built after sign-in. */
@@ -93,11 +79,15 @@ export function CarsScreen() {
   const opening = useRef(false);
   // Built once, in the language of the run; a language change restarts the client anyway.
   const [choices] = useState<FilterChoice[]>(() =>
-    FILTER_CHOICES.map(({ code, textKey }) => ({ code, label: translate(textKey) })),
+    FILTER_CHOICES.map(({ code, textKey }) => ({
+      code,
+      label: translate(textKey),
+    })),
   );
   const banner = useBanner();
 
-  useHardwareBackStays();
+  // While the list is shown the hardware back button stays on it; screens above it handle their own.
+  useHardwareBack(stayOnScreen);
   useCrashReporterIdentity();
 
   const search = useCallback(
@@ -168,7 +158,7 @@ export function CarsScreen() {
           {
             icon: 'filter',
             onPress: () => setFilterOpen(true),
-            accessibilityLabel: filterButtonLabel(),
+            accessibilityLabel: a11yLabel('filter'),
             testID: 'cars-filter',
           },
         ]}
@@ -197,5 +187,5 @@ export function CarsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
 });

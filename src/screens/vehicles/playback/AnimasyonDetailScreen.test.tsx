@@ -11,6 +11,7 @@ import type { PlaybackDataPoint, RoutePoint } from '@/domain/playback';
 import { share } from '@/platform/share';
 import { StoreProvider, createStores } from '@/stores/registry';
 import { mapRecorder } from '@/testing/recordingMap';
+import { colours } from '@/theme';
 
 import { AnimasyonDetailScreen } from './AnimasyonDetailScreen';
 
@@ -104,7 +105,11 @@ describe('the playback screen', () => {
     expect(screen.getByTestId('playback-km-value').props.children).toBe('1000.5');
     expect(screen.getByTestId('playback-address').props.children).toBe('Sokak 0');
     const [line] = screen.UNSAFE_getAllByType('RecordedPolyline' as never);
-    expect(line?.props).toMatchObject({ coordinates: ROUTE, strokeColor: '#ff7675', strokeWidth: 7 });
+    expect(line?.props).toMatchObject({
+      coordinates: ROUTE,
+      strokeColor: colours.route.line,
+      strokeWidth: 7,
+    });
   });
 
   it('at "1x" reaches index 2 of three points after two seconds and stays there, pause still shown', () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
@@ -18,7 +18,9 @@ import {
 } from '@/domain/playback';
 import { MapView, Polyline, type MapViewHandle } from '@/platform/map';
 import { share } from '@/platform/share';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { GlidingCarMarker } from './GlidingCarMarker';
 import { PlaybackControls } from './PlaybackControls';
@@ -65,7 +67,7 @@ const Playback = observer(function Playback({
       show({
         title: '',
         text: errorText(error),
-        buttons: [{ label: 'Tamam', testID: 'playback-message-ok' }],
+        buttons: [{ label: fixedTexts.ok, testID: 'playback-message-ok' }],
         dismissable: true,
       });
     }
@@ -81,7 +83,7 @@ const Playback = observer(function Playback({
         onLayout={fit}
         testID="playback-map"
       >
-        <Polyline coordinates={item} strokeColor="#ff7675" strokeWidth={7} />
+        <Polyline coordinates={item} strokeColor={colours.route.line} strokeWidth={7} />
         <GlidingCarMarker place={place} glideMs={state.stepped ? state.interval : 0} move={state.move} />
       </MapView>
       <PlaybackControls
@@ -113,7 +115,9 @@ export function AnimasyonDetailScreen() {
     <View style={styles.page} testID="playback-screen">
       <Header
         title="Animasyon"
-        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: 'Geri', testID: 'playback-back' }]}
+        left={[
+          { icon: 'back', onPress: goBack, accessibilityLabel: a11yLabel('back'), testID: 'playback-back' },
+        ]}
       />
       {empty ? (
         <Text style={styles.empty} testID="playback-empty">
@@ -127,7 +131,7 @@ export function AnimasyonDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   map: { flex: 1 },
-  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: '#636e72' },
+  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: colours.text.mutedPlayback },
 });

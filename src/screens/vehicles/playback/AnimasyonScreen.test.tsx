@@ -12,6 +12,7 @@ import { navigationRef } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import type { CalendarDay, DateFieldProps } from '@/platform/datePicker';
 import { StoreProvider, createStores } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { AnimasyonScreen } from './AnimasyonScreen';
 
@@ -211,7 +212,11 @@ describe('the playback query', () => {
       { latitude: 41.4, longitude: 29, latitudeDelta: 1, longitudeDelta: 1 },
     ]);
     const lines = screen.UNSAFE_getAllByType('RecordedPolyline' as never).map((line) => line.props);
-    expect(lines[0]).toMatchObject({ coordinates: coords(41.2), strokeColor: '#ff7675', strokeWidth: 5 });
+    expect(lines[0]).toMatchObject({
+      coordinates: coords(41.2),
+      strokeColor: colours.route.line,
+      strokeWidth: 5,
+    });
     const markers = screen.UNSAFE_getAllByType('RecordedMarker' as never).map((marker) => marker.props);
     expect(markers[0]?.coordinate).toEqual({ latitude: 41.2, longitude: 29 });
   });

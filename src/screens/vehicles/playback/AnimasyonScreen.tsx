@@ -3,22 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import type { VehicleId } from '@/api/vehicles';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import type { TripRecord } from '@/domain/playback';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { DayControls } from './DayControls';
 import { DaySummary } from './DaySummary';
 import { TripCard } from './TripCard';
 import { useDayQuery } from './useDayQuery';
-
-function backLabel(): string {
-  return (getLanguageTag() ?? '').toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
-}
 
 function vehicleIdOf(params: unknown): VehicleId | undefined {
   const id = (params as { id?: unknown } | undefined)?.id;
@@ -59,7 +56,9 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
     <View style={styles.page} testID="animasyon-screen">
       <Header
         title={translate('animesyon')}
-        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: backLabel(), testID: 'animasyon-back' }]}
+        left={[
+          { icon: 'back', onPress: goBack, accessibilityLabel: a11yLabel('back'), testID: 'animasyon-back' },
+        ]}
       />
       <DayControls
         selectedDate={query.selectedDate}
@@ -76,7 +75,12 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
         ListHeaderComponent={<DaySummary date={query.selectedDate} day={day} />}
         ListEmptyComponent={
           query.loading ? (
-            <ActivityIndicator size="large" color="#F55523" style={styles.busy} testID="animasyon-loading" />
+            <ActivityIndicator
+              size="large"
+              color={colours.brand.fill}
+              style={styles.busy}
+              testID="animasyon-loading"
+            />
           ) : null
         }
         // Every card holds a map; few are kept alive at once (a browser has a handful of WebGL
@@ -94,7 +98,7 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   list: { paddingBottom: 24 },
   busy: { marginTop: 40 },
 });

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import type { ApiResult } from '@/api/http';
 import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
 import { _kmUpdate, _modelUpdate, _plateUpdate, kmRead, type Imei, type VehicleId } from '@/api/vehicles';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { parseOdometer } from '@/domain/odometer';
@@ -24,6 +24,7 @@ import { MotoSettingsRow } from './MotoSettingsRow';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { wireText } from '@/domain/wire';
+import { colours, spacing } from '@/theme';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
 export interface MotoSettingsDeps {
@@ -33,10 +34,6 @@ export interface MotoSettingsDeps {
   _modelUpdate(vehicleId: VehicleId, model: string): Promise<ApiResult<UpdateAnswer>>;
   restart(): Promise<void>;
   goBack(): void;
-}
-
-function backLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
 }
 
 /** Fills the odometer field from the service's reading, unless the user has started typing. */
@@ -111,7 +108,7 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
           {
             icon: 'back',
             onPress: deps.goBack,
-            accessibilityLabel: backLabel(),
+            accessibilityLabel: a11yLabel('back'),
             testID: 'moto-settings-back',
           },
         ]}
@@ -177,7 +174,7 @@ export function MotoSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
-  content: { padding: 12, gap: 10 },
-  section: { fontSize: 13, fontWeight: '700', color: '#6b7780', marginTop: 4, marginLeft: 4 },
+  page: { flex: 1, backgroundColor: colours.surface.page },
+  content: { padding: spacing.screen, gap: spacing.stack },
+  section: { fontSize: 13, fontWeight: '700', color: colours.text.muted, marginTop: 4, marginLeft: 4 },
 });
