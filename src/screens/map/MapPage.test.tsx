@@ -7,6 +7,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import { BADGE_TONES } from '@/images/PlateBadge';
 import type { StoreRegistry } from '@/stores/registry';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HaritalarScreen } from './HaritalarScreen';
 import { ADD_POI, DELETE_POI, FIRST_FIT_DELAY_MS, POI_DELETE_FAILED, POI_DELETED } from './MapPage';
@@ -17,7 +18,6 @@ import {
   WAITING,
   ZERO_POSITION,
   fleetStores,
-  renderStack,
 } from './testing/mapTabFixtures';
 import { recorder } from './testing/recordingMaps';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   recorder.reset();
 });
 
-const showMap = () => renderStack(stores, { Haritalar: HaritalarScreen });
+const showMap = () => renderScreen({ Haritalar: HaritalarScreen }, { stores });
 const vehicleMarkers = () =>
   screen.queryAllByTestId(/^vehicle-marker-\d+$/).map((m) => String(m.props.testID).slice(15));
 const poiMarkers = () => screen.queryAllByTestId(/^poi-marker-/).map((m) => String(m.props.testID));

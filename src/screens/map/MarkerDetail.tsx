@@ -11,6 +11,7 @@ import { classifyVehicle } from '@/domain/vehicleState';
 import { Icon } from '@/images/Icon';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
+import { detailValuesOf } from '@/screens/vehicles/detail/detailAnswer';
 import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/list/vehicleCardText';
 import { useStore } from '@/stores/registry';
 
@@ -27,9 +28,7 @@ async function openVehicle(record: VehicleRecord): Promise<void> {
     id,
     imei: record.device.imei,
     page: 'markerDetail',
-    dailyKm: result.data.dailyKm,
-    driver: result.data.driver,
-    vehicle: result.data.vehicle,
+    ...detailValuesOf(result.data),
   });
 }
 

@@ -2,24 +2,23 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler, Image } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { PoiAnswer } from '@/api/poi';
-import type { CarDetailAnswer } from '@/api/types';
+import type { CarDetailAnswer, DriverRecord } from '@/api/types';
 import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
+import type { DetailBackPage, DetailParams } from '@/app/navigation/routes';
 import type { VehicleRecord } from '@/domain/records';
 import type { MapAppChoice } from '@/platform/mapApps';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { createStores, type StoreRegistry } from '@/stores/registry';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { DetailView, type DetailDeps } from './DetailScreen';
-import { readDetailParams } from './detailRoute';
 
 // The map has no native side under Jest: a stand-in draws markers as plain elements that keep their
 // props, and remembers the camera the map was created with.
@@ -85,10 +84,9 @@ function fakeDeps(answers: { detail?: Answer<CarDetailAnswer>[]; poi?: Answer<Po
   return deps;
 }
 
-const Stack = createNativeStackNavigator();
 let stores: StoreRegistry;
 
-const OPENED_WITH = {
+const OPENED_WITH: DetailParams = {
   id: 101001,
   imei: Number(IMEI),
   page: 'Cars',
@@ -97,18 +95,8 @@ const OPENED_WITH = {
   vehicle: { id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
 };
 
-async function openDetail(deps: DetailDeps, params: Record<string, unknown> = OPENED_WITH) {
-  render(
-    <StoreProvider value={stores}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Detail">
-            {() => <DetailView params={readDetailParams(params)} deps={deps} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+async function openDetail(deps: DetailDeps, params: DetailParams = OPENED_WITH) {
+  renderScreen({ Detail: () => <DetailView params={params} deps={deps} /> }, { stores });
   await screen.findByTestId('detail-screen');
   // The two requests of the opening have been answered.
   await act(async () => undefined);
@@ -335,7 +323,7 @@ describe('immobilisation', () => {
 });
 
 describe('calling the driver', () => {
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, DriverRecord | null, string | null]>([
     ['dials ten digits with a 0 in front and no blanks', { telefonNumarasi: '532 123 45 67' }, null],
     [
       'refuses the international form',
@@ -343,7 +331,7 @@ describe('calling the driver', () => {
       'Sürücü telefon numarası hatalı.',
     ],
     ['finds no number of two characters', { telefonNumarasi: '12' }, 'Sürücü telefon numarası bulunamadı.'],
-    ['finds no number without a driver', [], 'Sürücü telefon numarası bulunamadı.'],
+    ['finds no number without a driver', null, 'Sürücü telefon numarası bulunamadı.'],
   ])('%s', async (_case, driver, message) => {
     const deps = fakeDeps();
     await openDetail(deps, { ...OPENED_WITH, driver });
@@ -356,6 +344,17 @@ describe('calling the driver', () => {
       expect(messageText()).toHaveTextContent(message);
       expect(screen.getByTestId('message-title')).toHaveTextContent('Uyarı');
     }
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty array', []],
+  ])('finds no number once the detail answer brings the driver as %s', async (_case, driver) => {
+    const deps = fakeDeps({ detail: [{ ok: true, data: { driver } }] });
+    await openDetail(deps);
+    fireEvent.press(screen.getByTestId('detail-driver'));
+    expect(deps.dialler.dial).not.toHaveBeenCalled();
+    expect(messageText()).toHaveTextContent('Sürücü telefon numarası bulunamadı.');
   });
 });
 
@@ -429,7 +428,7 @@ describe('navigation', () => {
     backHandler = undefined;
   });
 
-  it.each<[string, unknown[][], unknown[][]]>([
+  it.each<[DetailBackPage, unknown[][], unknown[][]]>([
     ['Cars', [['Cars']], []],
     ['markerDetail', [['MapTab']], [[]]],
   ])(

@@ -1,12 +1,14 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPoi, type PoiRecord } from '@/api/poi';
 import { blokaj, getCarDetail } from '@/api/vehicles';
 import { getLanguageTag, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
+import { openingKey } from '@/app/navigation/openingKey';
+import type { DetailBackPage, DetailParams, ScreenProps } from '@/app/navigation/routes';
 import { Header } from '@/components/Header';
 import { dialler } from '@/platform/dialler';
 import { openUrl } from '@/platform/linking';
@@ -19,15 +21,11 @@ import { DetailBoxes } from './DetailBoxes';
 import { DetailInfoRows } from './DetailInfoRows';
 import { DetailMap } from './DetailMap';
 import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
-import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { wireText } from '../list/vehicleCardText';
 
 export type { DetailDeps } from './useDetailActions';
-
-/** The page value of an opening from the map tab's marker card; no route bears that name. */
-export const FROM_MARKER_CARD = 'markerDetail';
 
 /** Texts for screen readers that the text table has no key for. */
 function spoken(turkish: string, english: string): string {
@@ -39,17 +37,15 @@ function spoken(turkish: string, english: string): string {
  * vehicle list, or, from the map tab's marker card, back to the map tab (the detail screen is
  * closed first, so the vehicles tab shows its list when the user comes back to it).
  */
-function useHardwareBack(page: string | undefined, deps: DetailDeps): void {
+function useHardwareBack(page: DetailBackPage, deps: DetailDeps): void {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (page === FROM_MARKER_CARD) {
+        if (page === 'markerDetail') {
           deps.goBack();
           deps.navigateTo('MapTab');
-        } else if (page) {
-          deps.navigateTo(page);
         } else {
-          deps.goBack();
+          deps.navigateTo(page);
         }
         return true;
       });
@@ -206,10 +202,8 @@ const DETAIL_DEPS: DetailDeps = {
 };
 
 /** Route "Detail": one vehicle, opened from the vehicle list or the map tab's marker card. */
-export function DetailScreen() {
-  const { params } = useRoute();
-  const read = useMemo(() => readDetailParams(params), [params]);
-  return <DetailView key={openingKey(params)} params={read} deps={DETAIL_DEPS} />;
+export function DetailScreen({ route }: ScreenProps<'Detail'>) {
+  return <DetailView key={openingKey(route.params)} params={route.params} deps={DETAIL_DEPS} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,8 @@ import type { PoiAnswer } from '@/api/poi';
 import type { CarDetailAnswer } from '@/api/types';
 import type { BlokajType, Imei, VehicleId } from '@/api/vehicles';
 import { translate, type TextKey } from '@/app/i18n';
-import type { RouteParams } from '@/app/navigation/routes';
+import type { NavigateTo } from '@/app/navigation/navigateTo';
+import type { DetailParams } from '@/app/navigation/routes';
 import type { Message } from '@/components/MessageBox';
 import { callingNumber } from '@/domain/callingNumber';
 import { wirePosition } from '@/domain/position';
@@ -15,7 +16,7 @@ import type { MapAppChoice, MapAppChooser } from '@/platform/mapApps';
 import type { WhatsApp } from '@/platform/whatsapp';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
-import { detailValuesOf, type DetailParams, type DetailValues } from './detailRoute';
+import { detailValuesOf, type DetailValues } from './detailAnswer';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { wireText } from '../list/vehicleCardText';
 
@@ -28,7 +29,7 @@ export interface DetailDeps {
   openUrl(url: string): Promise<boolean>;
   whatsapp: WhatsApp;
   mapApps: MapAppChooser;
-  navigateTo(route: string, params?: RouteParams): void;
+  navigateTo: NavigateTo;
   goBack(): void;
 }
 
@@ -65,14 +66,12 @@ export function useDetailActions(
 
   /** Each answer replaces the driver, today's distance and the vehicle; failures keep them. */
   const detailVehicleApi = useCallback(async () => {
-    if (id === undefined) return;
     const result = await settleRequest(() => deps.getCarDetail(id));
     if (result?.ok) setValues(detailValuesOf(result.data));
   }, [deps, id]);
 
   const blokajStatus = useCallback(
     async (type: BlokajType) => {
-      if (imei === undefined) return;
       const result = await settleRequest(() => deps.blokaj(imei, type));
       if (!result?.ok) {
         warn('birHataMeydanaGeldi');

@@ -20,6 +20,7 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireIs } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
+import { detailValuesOf } from '@/screens/vehicles/detail/detailAnswer';
 import { useStore } from '@/stores/registry';
 
 import { AnnouncementPopup } from './AnnouncementPopup';
@@ -124,14 +125,7 @@ export function CarsScreen() {
       opening.current = false;
       setLoading(false);
       if (!result?.ok) return;
-      navigateTo('Detail', {
-        id,
-        imei: record.device.imei,
-        page: 'Cars',
-        dailyKm: result.data.dailyKm,
-        driver: result.data.driver,
-        vehicle: result.data.vehicle,
-      });
+      navigateTo('Detail', { id, imei: record.device.imei, page: 'Cars', ...detailValuesOf(result.data) });
     },
     [vehicleStore],
   );

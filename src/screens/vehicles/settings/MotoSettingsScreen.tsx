@@ -1,5 +1,4 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
@@ -7,12 +6,13 @@ import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
 import { _kmUpdate, _modelUpdate, _plateUpdate, kmRead, type Imei, type VehicleId } from '@/api/vehicles';
 import { getLanguageTag, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
+import { openingKey } from '@/app/navigation/openingKey';
+import type { MotoSettingsParams, ScreenProps } from '@/app/navigation/routes';
 import { Header } from '@/components/Header';
 import { parseOdometer } from '@/domain/odometer';
 import { updates } from '@/platform/updates';
 import { useStore } from '@/stores/registry';
 
-import { openingKey, readMotoSettingsParams, type MotoSettingsParams } from '../detail/detailRoute';
 import {
   RESTART_DELAY_MS,
   saveMessage,
@@ -40,11 +40,10 @@ function backLabel(): string {
 }
 
 /** Fills the odometer field from the service's reading, unless the user has started typing. */
-function useOdometerText(imei: Imei | undefined, deps: MotoSettingsDeps) {
+function useOdometerText(imei: Imei, deps: MotoSettingsDeps) {
   const [text, setText] = useState('');
   const typed = useRef(false);
   useEffect(() => {
-    if (imei === undefined) return;
     let alive = true;
     void settleRequest(() => deps.kmRead(imei)).then((result) => {
       if (!alive || typed.current || !result?.ok) return;
@@ -86,8 +85,8 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
     [show, deps],
   );
 
-  const save = async (kind: SaveKind, send: (() => Promise<ApiResult<UpdateAnswer>>) | null) => {
-    const result = send ? await settleRequest(send) : null;
+  const save = async (kind: SaveKind, send: () => Promise<ApiResult<UpdateAnswer>>) => {
+    const result = await settleRequest(send);
     report(saveMessage(kind, saveOutcome(result)));
   };
 
@@ -98,10 +97,10 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
       report(saveMessage('km', 'refused'));
       return;
     }
-    void save('km', imei === undefined ? null : () => deps._kmUpdate(imei, km));
+    void save('km', () => deps._kmUpdate(imei, km));
   };
-  const savePlate = () => void save('plate', id === undefined ? null : () => deps._plateUpdate(id, plate));
-  const saveModel = () => void save('model', id === undefined ? null : () => deps._modelUpdate(id, model));
+  const savePlate = () => void save('plate', () => deps._plateUpdate(id, plate));
+  const saveModel = () => void save('model', () => deps._modelUpdate(id, model));
 
   return (
     <View style={styles.page} testID="moto-settings-screen">
@@ -170,10 +169,8 @@ const MOTO_SETTINGS_DEPS: MotoSettingsDeps = {
 };
 
 /** Route "MotoSettings": the odometer, plate and model of one vehicle, opened from its detail. */
-export function MotoSettingsScreen() {
-  const { params } = useRoute();
-  const read = useMemo(() => readMotoSettingsParams(params), [params]);
-  return <MotoSettingsView key={openingKey(params)} params={read} deps={MOTO_SETTINGS_DEPS} />;
+export function MotoSettingsScreen({ route }: ScreenProps<'MotoSettings'>) {
+  return <MotoSettingsView key={openingKey(route.params)} params={route.params} deps={MOTO_SETTINGS_DEPS} />;
 }
 
 const styles = StyleSheet.create({
