@@ -1,15 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '@/app/config';
 import { getLanguageTag, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { getCarDetail, duyuruBannerApi } from '@/api/vehicles';
+import { duyuruBannerApi } from '@/api/vehicles';
 import type { BannerRecord } from '@/api/types';
 import { Header } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import type { ImeiKey } from '@/domain/imei';
 import {
   FILTER_CHOICES,
   FOLLOW_STORE,
@@ -20,7 +19,7 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireIs } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
-import { detailValuesOf } from '@/screens/vehicles/detail/detailAnswer';
+import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
 import { useStore } from '@/stores/registry';
 
 import { AnnouncementPopup } from './AnnouncementPopup';
@@ -85,9 +84,8 @@ export function CarsScreen() {
   const [searchText, setSearchText] = useState('');
   const [admitted, setAdmitted] = useState<Admitted>(FOLLOW_STORE);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [popupOpen, setPopupOpen] = useState(true);
-  const opening = useRef(false);
+  const { open, opening } = useOpenVehicleDetail('Cars');
   // Built once, in the language of the run; a language change restarts the client anyway.
   const [choices] = useState<FilterChoice[]>(() =>
     FILTER_CHOICES.map(({ code, textKey }) => ({ code, label: translate(textKey) })),
@@ -111,23 +109,6 @@ export function CarsScreen() {
       setAdmitted(filterPlate(code, searchText, vehicleStore));
     },
     [searchText, vehicleStore],
-  );
-
-  const open = useCallback(
-    async (imei: ImeiKey) => {
-      const record = vehicleStore.get(imei);
-      const id = record?.vehicle?.id;
-      // A record without a vehicle id cannot be asked about; the tap is ignored like a failed request.
-      if (opening.current || !record || id === undefined || id === null || id === '') return;
-      opening.current = true;
-      setLoading(true);
-      const result = await getCarDetail(id).catch(() => null);
-      opening.current = false;
-      setLoading(false);
-      if (!result?.ok) return;
-      navigateTo('Detail', { id, imei: record.device.imei, page: 'Cars', ...detailValuesOf(result.data) });
-    },
-    [vehicleStore],
   );
 
   const closePopup = useCallback(() => setPopupOpen(false), []);
@@ -181,7 +162,7 @@ export function CarsScreen() {
           onDismiss={closePopup}
         />
       )}
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={opening} />
     </View>
   );
 }
