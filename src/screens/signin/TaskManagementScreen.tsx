@@ -9,6 +9,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { Header, HEADER_COLOR } from '@/components/Header';
 import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from '@/platform/webView';
 import { storage, type Storage } from '@/platform/storage';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useStore } from '@/stores/registry';
 
 import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
@@ -34,17 +35,14 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
   const web = useRef<HeaderWebViewHandle>(null);
   const signingOut = useRef(false);
 
+  const { run } = useRequest();
   useEffect(() => {
-    let live = true;
-    deps.storage.getItem('userId').then(
-      (userId) => live && setPageKey(pageKeyFor(userId)),
-      // Without the user id there is no page to ask for; the indicator stays on.
-      () => undefined,
+    // Without the user id there is no page to ask for; the indicator stays on.
+    run(
+      () => deps.storage.getItem('userId'),
+      (userId) => setPageKey(pageKeyFor(userId)),
     );
-    return () => {
-      live = false;
-    };
-  }, [deps.storage]);
+  }, [run, deps.storage]);
 
   const headers = useMemo(() => (pageKey === null ? null : { TToken: pageKey }), [pageKey]);
 

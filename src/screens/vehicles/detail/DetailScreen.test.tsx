@@ -171,6 +171,20 @@ describe('what the screen shows', () => {
     });
   });
 
+  it('keeps the answer of the latest detail request when an older one arrives after it', async () => {
+    const answers: Array<(result: ApiResult<CarDetailAnswer>) => void> = [];
+    const deps = fakeDeps();
+    deps.getCarDetail.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await openDetail(deps);
+    pressMenuEntry('detail-menu-block');
+    await screen.findByText('Blokaj işlemi başarılı.');
+    expect(answers).toHaveLength(2);
+    const driver = (name: string) => ({ ok: true as const, data: { driver: { isimSoyisim: name } } });
+    await act(async () => answers[1]?.(driver('Yeni Sürücü')));
+    await act(async () => answers[0]?.(driver('Eski Sürücü')));
+    expect(text('detail-driver-name')).toHaveTextContent('Yeni Sürücü');
+  });
+
   it('redraws a live push at once and keeps the camera where the map started', async () => {
     await openDetail(fakeDeps());
     push({ latitude: 41.1, longitude: 29.1, contactOpen: 0, hiz: 0, mesafe: 152351, address: 'Beşiktaş' });

@@ -23,6 +23,7 @@ import { DetailMap } from './DetailMap';
 import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+import { useRequest } from '@/screens/kit/useRequest';
 import { wireText } from '../list/vehicleCardText';
 
 export type { DetailDeps } from './useDetailActions';
@@ -57,18 +58,15 @@ function useHardwareBack(page: DetailBackPage, deps: DetailDeps): void {
 /** The customer's POIs, asked for once per opening whatever the map preference says. */
 function usePoisOnOpen(deps: DetailDeps): PoiRecord[] {
   const [pois, setPois] = useState<PoiRecord[]>([]);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    Promise.resolve()
-      .then(() => deps.getPoi())
-      .then((result) => {
-        if (alive && result.ok) setPois(result.data.result);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [deps]);
+    run(
+      () => deps.getPoi(),
+      (result) => {
+        if (result.ok) setPois(result.data.result);
+      },
+    );
+  }, [run, deps]);
   return pois;
 }
 
@@ -92,7 +90,7 @@ export const DetailView = observer(function DetailView({
   // Once per opening (the request's inputs do not change within one); later detail requests come
   // only from the user's actions.
   useEffect(() => {
-    void detailVehicleApi();
+    detailVehicleApi();
   }, [detailVehicleApi]);
 
   const plate = wireText(vehicleStore.get(imei)?.vehicle?.plaka);

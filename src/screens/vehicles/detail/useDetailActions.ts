@@ -18,6 +18,7 @@ import type { VehicleStore } from '@/stores/VehicleStore';
 
 import { detailValuesOf, type DetailValues } from './detailAnswer';
 import { settleRequest } from '@/screens/kit/settleRequest';
+import { useRequest } from '@/screens/kit/useRequest';
 import { wireText } from '../list/vehicleCardText';
 
 /** What the detail screen talks to; the screen passes the real ones, tests their own. */
@@ -52,6 +53,7 @@ export function useDetailActions(
     vehicle: params.vehicle,
   });
   const [mapChoices, setMapChoices] = useState<MapAppChoice[] | null>(null);
+  const { run: runDetail } = useRequest();
 
   const warn = useCallback(
     (text: TextKey) =>
@@ -64,11 +66,18 @@ export function useDetailActions(
     [show],
   );
 
-  /** Each answer replaces the driver, today's distance and the vehicle; failures keep them. */
-  const detailVehicleApi = useCallback(async () => {
-    const result = await settleRequest(() => deps.getCarDetail(id));
-    if (result?.ok) setValues(detailValuesOf(result.data));
-  }, [deps, id]);
+  /**
+   * The latest request's answer replaces the driver, today's distance and the vehicle; failures
+   * keep them, and an older request's late answer is dropped.
+   */
+  const detailVehicleApi = useCallback(() => {
+    runDetail(
+      () => deps.getCarDetail(id),
+      (result) => {
+        if (result.ok) setValues(detailValuesOf(result.data));
+      },
+    );
+  }, [runDetail, deps, id]);
 
   const blokajStatus = useCallback(
     async (type: BlokajType) => {
@@ -78,11 +87,11 @@ export function useDetailActions(
         return;
       }
       // The new state is not set here: it shows when the live feed reports the vehicle's.
-      void detailVehicleApi();
+      detailVehicleApi();
       show({
         title: '',
         text: translate(BLOKAJ_DONE[type]),
-        buttons: [{ label: translate('tamam'), onPress: () => void detailVehicleApi() }],
+        buttons: [{ label: translate('tamam'), onPress: detailVehicleApi }],
         dismissable: false,
       });
     },

@@ -19,6 +19,7 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireIs } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
 import { useStore } from '@/stores/registry';
 
@@ -60,17 +61,12 @@ function useCrashReporterIdentity(): void {
 /** The announcement banner, asked for once; a failure leaves the screen without it. */
 function useBanner(): BannerRecord | null {
   const [banner, setBanner] = useState<BannerRecord | null>(null);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    duyuruBannerApi()
-      .then((result) => {
-        if (alive && result.ok) setBanner(result.data.banner ?? null);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    run(duyuruBannerApi, (result) => {
+      if (result.ok) setBanner(result.data.banner ?? null);
+    });
+  }, [run]);
   return banner;
 }
 

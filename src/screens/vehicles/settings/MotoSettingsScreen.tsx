@@ -23,6 +23,7 @@ import {
 import { MotoSettingsRow } from './MotoSettingsRow';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+import { useRequest } from '@/screens/kit/useRequest';
 import { wireText } from '../list/vehicleCardText';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
@@ -43,17 +44,17 @@ function backLabel(): string {
 function useOdometerText(imei: Imei, deps: MotoSettingsDeps) {
   const [text, setText] = useState('');
   const typed = useRef(false);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    void settleRequest(() => deps.kmRead(imei)).then((result) => {
-      if (!alive || typed.current || !result?.ok) return;
-      const reading = result.data.km?.mesafe;
-      if (reading !== undefined && reading !== null) setText(wireText(reading));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [imei, deps]);
+    run(
+      () => deps.kmRead(imei),
+      (result) => {
+        if (typed.current || !result.ok) return;
+        const reading = result.data.km?.mesafe;
+        if (reading !== undefined && reading !== null) setText(wireText(reading));
+      },
+    );
+  }, [run, imei, deps]);
   const type = useCallback((next: string) => {
     typed.current = true;
     setText(next);
