@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { screenFor } from '@/app/navigation/screens';
+import { SCREENS } from '@/app/navigation/screens';
 import { Splash } from '@/app/Splash';
 import { startClient } from '@/app/startup';
 import { defaultStartupDeps } from '@/app/startupDefaults';
@@ -35,7 +35,7 @@ export default function App() {
     <SafeAreaProvider>
       <StoreProvider value={stores}>
         {phase.name === 'starting' && <Splash />}
-        {phase.name === 'ready' && <RootNavigator screenFor={screenFor} />}
+        {phase.name === 'ready' && <RootNavigator screens={SCREENS} />}
         {phase.name === 'failed' && (
           <View style={styles.failed} testID="startup-error">
             <Text style={styles.failedText}>{phase.message}</Text>

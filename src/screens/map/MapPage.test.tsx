@@ -9,6 +9,7 @@ import type { VectorPicture } from '@/platform/map';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import type { StoreRegistry } from '@/stores/registry';
 import { mapRecorder } from '@/testing/recordingMap';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HaritalarScreen } from './HaritalarScreen';
 import { DELETE_POI, FIRST_FIT_DELAY_MS, POI_DELETE_FAILED, POI_DELETED } from './MapPage';
@@ -19,7 +20,6 @@ import {
   WAITING,
   ZERO_POSITION,
   fleetStores,
-  renderStack,
 } from './testing/mapTabFixtures';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
@@ -40,7 +40,7 @@ beforeEach(() => {
   mapRecorder.reset();
 });
 
-const showMap = () => renderStack(stores, { Haritalar: HaritalarScreen });
+const showMap = () => renderScreen({ Haritalar: HaritalarScreen }, { stores });
 const vehicleMarkers = () =>
   screen.queryAllByTestId(/^vehicle-marker-\d+$/).map((m) => String(m.props.testID).slice(15));
 const poiMarkers = () => screen.queryAllByTestId(/^poi-marker-/).map((m) => String(m.props.testID));

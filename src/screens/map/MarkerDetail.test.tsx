@@ -1,17 +1,16 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
-import { StoreProvider, type StoreRegistry } from '@/stores/registry';
 import { carDetailAnswer } from '@/testing/records';
 import { colours } from '@/theme';
+import type { StoreRegistry } from '@/stores/registry';
+import { renderNavigation, renderScreen } from '@/testing/renderScreen';
 
 import { HaritalarScreen } from './HaritalarScreen';
 import { MarkerDetail } from './MarkerDetail';
@@ -37,11 +36,7 @@ beforeEach(() => {
 function showCard(imei: string) {
   stores.VehicleStore.setActiveImei(imei);
   stores.MapStore.setMarkerDetailPopup(true);
-  return render(
-    <StoreProvider value={stores}>
-      <MarkerDetail />
-    </StoreProvider>,
-  );
+  return renderScreen({ MarkerDetail }, { stores });
 }
 
 describe('the card', () => {
@@ -107,12 +102,7 @@ describe('opening the vehicle', () => {
   };
 
   async function cardOnTheMapTab() {
-    const screens = (route: string) => (route === 'Haritalar' ? HaritalarScreen : PlaceholderScreen);
-    render(
-      <StoreProvider value={stores}>
-        <RootNavigator screenFor={screens} />
-      </StoreProvider>,
-    );
+    renderNavigation({ Haritalar: HaritalarScreen }, stores);
     await screen.findByTestId('placeholder-Login');
     act(() => navigateTo('Tabar'));
     await screen.findByTestId('placeholder-Cars');

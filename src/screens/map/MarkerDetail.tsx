@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
-import { navigateTo } from '@/app/navigation/navigateTo';
-import { getCarDetail } from '@/api/vehicles';
-import type { VehicleRecord } from '@/domain/records';
 import { CardValue } from '@/components/CardValue';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { Icon } from '@/images/Icon';
@@ -13,27 +9,9 @@ import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { wireText } from '@/domain/wire';
 import { cardDate, newClockTime, withUnit } from '@/screens/vehicles/list/vehicleCardText';
+import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
 import { useStore } from '@/stores/registry';
 import { colours, radius } from '@/theme';
-
-/**
- * Opens the vehicle's detail screen in the vehicles tab once its detail record has arrived. No
- * overlay: the map stays usable, and a failed request leaves everything as it was.
- */
-async function openVehicle(record: VehicleRecord): Promise<void> {
-  const id = record.vehicle?.id;
-  if (id === undefined || id === null || id === '') return;
-  const result = await getCarDetail(id).catch(() => null);
-  if (!result?.ok) return;
-  navigateTo('Detail', {
-    id,
-    imei: record.device.imei,
-    page: 'markerDetail',
-    dailyKm: result.data.dailyKm,
-    driver: result.data.driver,
-    vehicle: result.data.vehicle,
-  });
-}
 
 /**
  * The card about the vehicle last tapped on the map. It reads the active vehicle's record at every
@@ -42,28 +20,21 @@ async function openVehicle(record: VehicleRecord): Promise<void> {
 export const MarkerDetail = observer(function MarkerDetail() {
   const vehicleStore = useStore('VehicleStore');
   const mapStore = useStore('MapStore');
-  // One request at a time: a second tap while the first is on its way would open the screen twice.
-  const opening = useRef(false);
+  // No overlay while the detail record is on its way: the map stays usable. "Detail" opens in the
+  // vehicles tab.
+  const { open } = useOpenVehicleDetail('markerDetail');
   const { activeImei } = vehicleStore;
   const record = activeImei === null ? undefined : vehicleStore.vehicles.get(activeImei);
-  if (!record) return null;
+  if (activeImei === null || !record) return null;
 
   const { data = {}, vehicle = {} } = record;
   const state = classifyVehicle(record, 'markerCard');
   const stateText = translate(state.textKey);
   const plate = wireText(vehicle.plaka);
 
-  const open = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void openVehicle(record).finally(() => {
-      opening.current = false;
-    });
-  };
-
   return (
     <Pressable
-      onPress={open}
+      onPress={() => open(activeImei)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`${plate}, ${stateText}`}

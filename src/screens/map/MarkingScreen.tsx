@@ -12,6 +12,7 @@ import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map
 import { storage } from '@/platform/storage';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useStore } from '@/stores/registry';
 import { colours, radius } from '@/theme';
 
@@ -51,36 +52,28 @@ const warning = (text: string): Message => ({
 /** The map type the user saved, as sign-in stored it; standard until it has been read. */
 function useStoredMapType(): string {
   const [mapType, setMapType] = useState('standard');
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    storage
-      .getItem('mobil_app')
-      .then((stored) => {
+    run(
+      () => storage.getItem('mobil_app'),
+      (stored) => {
         // Anything that names no map type is shown as the standard map by the map view itself.
-        if (alive && stored !== null) setMapType(stored);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+        if (stored !== null) setMapType(stored);
+      },
+    );
+  }, [run]);
   return mapType;
 }
 
 /** The service's icons, asked for once; a failure leaves the grid empty. */
 function useIconList(): PoiIconRecord[] {
   const [icons, setIcons] = useState<PoiIconRecord[]>([]);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    getPoiIconList()
-      .then((result) => {
-        if (alive && result.ok) setIcons(result.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    run(getPoiIconList, (result) => {
+      if (result.ok) setIcons(result.data);
+    });
+  }, [run]);
   return icons;
 }
 

@@ -10,6 +10,7 @@ import { Header } from '@/components/Header';
 import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from '@/platform/webView';
 import { storage, type Storage } from '@/platform/storage';
 import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -35,17 +36,14 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
   const web = useRef<HeaderWebViewHandle>(null);
   const signingOut = useRef(false);
 
+  const { run } = useRequest();
   useEffect(() => {
-    let live = true;
-    deps.storage.getItem('userId').then(
-      (userId) => live && setPageKey(pageKeyFor(userId)),
-      // Without the user id there is no page to ask for; the indicator stays on.
-      () => undefined,
+    // Without the user id there is no page to ask for; the indicator stays on.
+    run(
+      () => deps.storage.getItem('userId'),
+      (userId) => setPageKey(pageKeyFor(userId)),
     );
-    return () => {
-      live = false;
-    };
-  }, [deps.storage]);
+  }, [run, deps.storage]);
 
   const headers = useMemo(() => (pageKey === null ? null : { TToken: pageKey }), [pageKey]);
 

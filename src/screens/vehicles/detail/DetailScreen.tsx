@@ -1,12 +1,13 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPoi, type PoiRecord } from '@/api/poi';
 import { blokaj, getCarDetail } from '@/api/vehicles';
 import { a11yLabel, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
+import { openingKey } from '@/app/navigation/openingKey';
+import type { DetailBackPage, DetailParams, ScreenProps } from '@/app/navigation/routes';
 import { Header } from '@/components/Header';
 import { dialler } from '@/platform/dialler';
 import { openUrl } from '@/platform/linking';
@@ -19,32 +20,27 @@ import { DetailBoxes } from './DetailBoxes';
 import { DetailInfoRows } from './DetailInfoRows';
 import { DetailMap } from './DetailMap';
 import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
-import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { wireText } from '@/domain/wire';
+import { useRequest } from '@/screens/kit/useRequest';
 import { colours, spacing } from '@/theme';
 
 export type { DetailDeps } from './useDetailActions';
-
-/** The page value of an opening from the map tab's marker card; no route bears that name. */
-export const FROM_MARKER_CARD = 'markerDetail';
 
 /**
  * While the screen is shown the hardware back button leads to the route it was opened from: the
  * vehicle list, or, from the map tab's marker card, back to the map tab (the detail screen is
  * closed first, so the vehicles tab shows its list when the user comes back to it).
  */
-function useBackToOpener(page: string | undefined, deps: DetailDeps): void {
+function useBackToOpener(page: DetailBackPage, deps: DetailDeps): void {
   useHardwareBack(() => {
-    if (page === FROM_MARKER_CARD) {
+    if (page === 'markerDetail') {
       deps.goBack();
       deps.navigateTo('MapTab');
-    } else if (page) {
-      deps.navigateTo(page);
     } else {
-      deps.goBack();
+      deps.navigateTo(page);
     }
   });
 }
@@ -52,18 +48,15 @@ function useBackToOpener(page: string | undefined, deps: DetailDeps): void {
 /** The customer's POIs, asked for once per opening whatever the map preference says. */
 function usePoisOnOpen(deps: DetailDeps): PoiRecord[] {
   const [pois, setPois] = useState<PoiRecord[]>([]);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    Promise.resolve()
-      .then(() => deps.getPoi())
-      .then((result) => {
-        if (alive && result.ok) setPois(result.data.result);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [deps]);
+    run(
+      () => deps.getPoi(),
+      (result) => {
+        if (result.ok) setPois(result.data.result);
+      },
+    );
+  }, [run, deps]);
   return pois;
 }
 
@@ -87,7 +80,7 @@ export const DetailView = observer(function DetailView({
   // Once per opening (the request's inputs do not change within one); later detail requests come
   // only from the user's actions.
   useEffect(() => {
-    void detailVehicleApi();
+    detailVehicleApi();
   }, [detailVehicleApi]);
 
   const plate = wireText(vehicleStore.get(imei)?.vehicle?.plaka);
@@ -197,10 +190,8 @@ const DETAIL_DEPS: DetailDeps = {
 };
 
 /** Route "Detail": one vehicle, opened from the vehicle list or the map tab's marker card. */
-export function DetailScreen() {
-  const { params } = useRoute();
-  const read = useMemo(() => readDetailParams(params), [params]);
-  return <DetailView key={openingKey(params)} params={read} deps={DETAIL_DEPS} />;
+export function DetailScreen({ route }: ScreenProps<'Detail'>) {
+  return <DetailView key={openingKey(route.params)} params={route.params} deps={DETAIL_DEPS} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,15 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
+import type { ScreenProps } from '@/app/navigation/routes';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import {
   markerOf,
   positionLink,
-  readDataPoints,
-  readRoutePoints,
   type MarkerPlace,
   type PlaybackDataPoint,
   type RoutePoint,
@@ -103,14 +101,9 @@ const Playback = observer(function Playback({
  * or jumping to the point chosen with the slider. Opened with `item` (the route's points) and
  * `alldatas` (its data points); it asks the server for nothing.
  */
-export function AnimasyonDetailScreen() {
-  const route = useRoute();
-  // Read once: the points of a long day are many, and the screen never gets new ones.
-  const [points] = useState(() => {
-    const params = (route.params ?? {}) as { item?: unknown; alldatas?: unknown };
-    return { item: readRoutePoints(params.item), datas: readDataPoints(params.alldatas) };
-  });
-  const empty = points.item.length === 0 || points.datas.length === 0;
+export function AnimasyonDetailScreen({ route }: ScreenProps<'AnimasyonDetail'>) {
+  const { item, alldatas } = route.params;
+  const empty = item.length === 0 || alldatas.length === 0;
   return (
     <View style={styles.page} testID="playback-screen">
       <Header
@@ -124,7 +117,7 @@ export function AnimasyonDetailScreen() {
           {translate('kayityk')}
         </Text>
       ) : (
-        <Playback item={points.item} datas={points.datas} />
+        <Playback item={item} datas={alldatas} />
       )}
     </View>
   );

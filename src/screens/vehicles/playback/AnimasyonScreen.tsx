@@ -1,11 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { a11yLabel, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
-import type { VehicleId } from '@/api/vehicles';
+import type { ScreenProps } from '@/app/navigation/routes';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import type { TripRecord } from '@/domain/playback';
@@ -17,21 +16,15 @@ import { DaySummary } from './DaySummary';
 import { TripCard } from './TripCard';
 import { useDayQuery } from './useDayQuery';
 
-function vehicleIdOf(params: unknown): VehicleId | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-}
-
 /**
  * The route playback query: one day of one vehicle, its summary and a card per trip, and the way
  * into the playback of the whole day or of one trip. Opened with the vehicle's `id`.
  */
-export const AnimasyonScreen = observer(function AnimasyonScreen() {
-  const route = useRoute();
+export const AnimasyonScreen = observer(function AnimasyonScreen({ route }: ScreenProps<'Animasyon'>) {
   const mapStore = useStore('MapStore');
   const messages = useMessageBox();
   const { show } = messages;
-  const query = useDayQuery(vehicleIdOf(route.params), show);
+  const query = useDayQuery(route.params.id, show);
   const { day } = query;
 
   const playWholeDay = useCallback(() => {
