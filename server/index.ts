@@ -8,6 +8,7 @@ import { registerWeb } from './api/web';
 import { createControl, type SimulatorControl } from './control';
 import { LiveFeed } from './feed/liveFeed';
 import {
+  BodyAborted,
   corsHeaders,
   HttpError,
   readBody,
@@ -86,7 +87,7 @@ function close(server: http.Server): Promise<void> {
 export async function startSimulator(partial: Partial<SimulatorOptions> = {}): Promise<RunningSimulator> {
   const options = resolveOptions(partial);
   const svc = new Service(options);
-  const controls = new TestControls();
+  const controls = new TestControls(options.testControls);
   const feed = new LiveFeed(svc);
   const control = createControl(svc, feed, controls);
 
@@ -155,7 +156,14 @@ export async function startSimulator(partial: Partial<SimulatorOptions> = {}): P
       res.end();
       return;
     }
-    const body = await readBody(req);
+    let body: Awaited<ReturnType<typeof readBody>>;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyAborted)) throw error;
+      console.error(`simulator: ${req.method} ${url.pathname}: ${error.message}`);
+      return;
+    }
     const ctx: Context = {
       server: primary.name,
       req,
@@ -178,8 +186,10 @@ export async function startSimulator(partial: Partial<SimulatorOptions> = {}): P
       }
       if (!isControl) {
         const entry = controls.record(ctx);
-        res.on('finish', () => (entry.status = res.statusCode));
         const fault = controls.take(ctx.path);
+        // A failure a test asked for is no refusal: its body stays in the log for the test to see.
+        const refusal = (status: number) => status >= 400 && status < 500 && !fault?.status;
+        res.on('finish', () => entry.finish(res.statusCode, refusal(res.statusCode)));
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
           if (fault.dropConnection) {
