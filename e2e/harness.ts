@@ -26,6 +26,12 @@ export interface OpenOptions {
   context?: BrowserContextOptions;
   /** Runs on the new profile before the app is loaded, e.g. to set its clock. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /**
+   * The customer id the profile has stored from an earlier sign-in ("1595" unless given; null for a
+   * browser that never signed in). The app picks its live feed's port from it once at start, and the
+   * simulator serves each customer on its own port only.
+   */
+  storedCustomer?: string | null;
 }
 
 export interface Stack {
@@ -65,7 +71,7 @@ export async function startStack(options: Partial<SimulatorOptions> = {}): Promi
   return {
     sim,
     browser,
-    async open({ context: settings, prepare }: OpenOptions = {}) {
+    async open({ context: settings, prepare, storedCustomer = '1595' }: OpenOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 420, height: 860 },
         locale: 'tr-TR',
@@ -73,6 +79,12 @@ export async function startStack(options: Partial<SimulatorOptions> = {}): Promi
       });
       contexts.push(context);
       journey.contexts.push(context);
+      if (storedCustomer !== null) {
+        await context.addInitScript((customer: string) => {
+          if (window.localStorage.getItem('musteriID') === null)
+            window.localStorage.setItem('musteriID', customer);
+        }, storedCustomer);
+      }
       await prepare?.(context);
       const page = await context.newPage();
       journey.pages.push(page);
