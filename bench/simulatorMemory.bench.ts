@@ -106,15 +106,15 @@ async function parent(): Promise<void> {
     data: Buffer.alloc(10 * MB, 0xff),
   };
   const field = 'x'.repeat(60 * 1024);
-  const shapes = [
+  const shapes: { name: string; path: string; token: string; parts: [string, string | FilePart][] }[] = [
     {
       name: 'a 10 MB picture, unknown token',
       path: 'api/cevap-ver',
       token: 'not-a-token',
       parts: [
-        ['destek_id', '1'] as [string, string],
-        ['mesaj', 'hi'] as [string, string],
-        ['resim', picture],
+        ['messageID', '1'],
+        ['message', 'hi'],
+        ['attachment', picture],
       ],
     },
     {
@@ -127,7 +127,7 @@ async function parent(): Promise<void> {
       name: 'a 10 MB picture, no such endpoint',
       path: 'api/no-such-endpoint',
       token,
-      parts: [['resim', picture] as [string, FilePart]],
+      parts: [['attachment', picture]],
     },
   ];
 

@@ -33,6 +33,8 @@ export interface RecordedRequest {
 export interface Answer {
   status?: number;
   body?: unknown;
+  /** The answer waits until this settles, so a test can hold requests in flight. */
+  held?: Promise<void>;
 }
 
 export interface RecordingServer {
@@ -62,10 +64,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       record(req.method ?? '', req.url ?? '', req.headers, raw).then(
         (recorded) => {
           requests.push(recorded);
-          const { status = 200, body } = answer;
+          const { status = 200, body, held } = answer;
           const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
-          res.writeHead(status, { 'Content-Type': 'application/json' });
-          res.end(text);
+          void Promise.resolve(held).then(() => {
+            res.writeHead(status, { 'Content-Type': 'application/json' });
+            res.end(text);
+          });
         },
         () => {
           // A multipart body busboy cannot read: the client under test sent a broken form.

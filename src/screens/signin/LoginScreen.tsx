@@ -7,6 +7,7 @@ import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { getLanguageTag, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { session } from '@/app/session';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
@@ -24,6 +25,8 @@ export interface LoginDeps {
   signIn: SignInDeps;
   openUrl(url: string): Promise<boolean>;
   openReminder(): void;
+  /** Tells when the service has ended the signed-in session; returns a function that stops telling. */
+  onSessionEnded(listener: () => void): () => void;
 }
 
 /** react-native-web draws the thumb of a switch that is on in its own teal unless told otherwise. */
@@ -82,6 +85,16 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
       setOverlay(false);
     });
   }, [deps.signIn, userNotFound]);
+
+  // The service ended the session (the user is brought back here): told as a refused automatic
+  // sign-in is. A sign-in still running on this screen reports its own failure instead.
+  useEffect(
+    () =>
+      deps.onSessionEnded(() => {
+        if (!busy.current) userNotFound();
+      }),
+    [deps, userNotFound],
+  );
 
   const submit = async () => {
     if (busy.current) return;
@@ -214,6 +227,7 @@ export function LoginScreen() {
       },
       openUrl,
       openReminder: () => navigateTo('Entermail'),
+      onSessionEnded: (listener) => session.onEnded(listener),
     }),
     [vehicleStore, userStore, mapStore],
   );
