@@ -92,47 +92,42 @@ describe('a session the service ended', () => {
     expect(app.told).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the token request of a sign-in', () => getTokenCode('demo@orvelo.test', 'wrong')],
-    ['a request with a token its caller holds', () => getUser('held-token')],
-  ])('is not ended by a refusal of %s', async (_label, send) => {
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['a 401 of the token request of a sign-in', 401, () => getTokenCode('demo@orvelo.test', 'wrong')],
+    ['a 401 of a request with a token its caller holds', 401, () => getUser('held-token')],
+    ['another refusal', 403, () => request(probe())],
+  ])('is not ended by %s', async (_label, status, send) => {
     app = signedInApp();
     app.signIn();
-    env.server.answerWith({ status: 401, body: {} });
+    env.server.answerWith({ status, body: {} });
     await send();
     expect(app.ends()).toBe(0);
   });
 
-  it('is not ended by other failures', async () => {
-    app = signedInApp();
-    app.signIn();
-    env.server.answerWith({ status: 403, body: {} });
-    await request(probe());
-    expect(app.ends()).toBe(0);
-  });
+  /** A request refused with 401 once `meanwhile` has run while it was on its way. */
+  async function refusedAfter(meanwhile: () => void): Promise<void> {
+    const release = holdRefusals();
+    const answer = request(probe());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    meanwhile();
+    release();
+    await answer;
+  }
 
   it('ignores a refusal that arrives after a sign-out', async () => {
     app = signedInApp();
     app.signIn();
-    const release = holdRefusals();
-    const answer = request(probe());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    app.signOut();
-    release();
-    await answer;
+    await refusedAfter(app.signOut);
     expect(app.ends()).toBe(0);
   });
 
   it('ignores a refusal of the session before, and ends the next one on its own refusal', async () => {
     app = signedInApp();
     app.signIn();
-    const release = holdRefusals();
-    const stale = request(probe());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    app.signOut();
-    app.signIn();
-    release();
-    await stale;
+    await refusedAfter(() => {
+      app.signOut();
+      app.signIn();
+    });
     expect(app.ends()).toBe(0);
 
     env.server.answerWith({ status: 401, body: {} });
