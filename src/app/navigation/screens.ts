@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
@@ -16,12 +14,12 @@ import { SupportDetailScreen } from '@/screens/support/SupportDetailScreen';
 import { NoListScreen, SupportListScreen } from '@/screens/support/SupportListScreen';
 import { SupportManageScreen } from '@/screens/support/SupportManageScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenTable } from './routes';
 
 /**
  * The screen of each route. Routes not listed here show the placeholder until their screen exists.
  */
-const SCREENS: Partial<Record<string, ComponentType>> = {
+export const SCREENS: ScreenTable = {
   Login: LoginScreen,
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
@@ -39,7 +37,3 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   SendSupportTitle: SendSupportTitleScreen,
   SupportDetail: SupportDetailScreen,
 };
-
-export function screenFor(route: string): ComponentType {
-  return SCREENS[route] ?? PlaceholderScreen;
-}
