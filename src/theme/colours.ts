@@ -97,6 +97,16 @@ export const colours = {
 
   shadow: '#000000',
 
+  /** The support desk: a ticket's state, and the two sides of a conversation. */
+  support: {
+    waiting: '#DE3333',
+    inProgress: '#FFA201',
+    solved: '#2e9e44',
+    ownBubble: '#dcf8c6',
+    /** Behind a picture shown full screen. */
+    viewer: '#000000',
+  },
+
   /** A route drawn on a map, and the dots of a trip's start and end. */
   route: {
     line: '#ff7675',

@@ -14,6 +14,17 @@ export const a11yLabels = {
   hidePassword: { tr: 'Şifreyi gizle', en: 'Hide password' },
   callDriver: { tr: 'Sürücüyü ara', en: 'Call the driver' },
   loading: { tr: 'Yükleniyor', en: 'Loading' },
+  attachPhoto: { tr: 'Fotoğraf ekle', en: 'Attach a photo' },
+  sendReply: { tr: 'Gönder', en: 'Send' },
+  removePhoto: { tr: 'Fotoğrafı kaldır', en: 'Remove the photo' },
+  changePhoto: { tr: 'Başka fotoğraf seç', en: 'Choose another photo' },
+  openPicture: { tr: 'Resmi tam ekran aç', en: 'Open the picture full screen' },
+  closePicture: { tr: 'Resmi kapat', en: 'Close the picture' },
+  picture: { tr: 'Ekteki resim', en: 'Attached picture' },
+  subject: { tr: 'Konu', en: 'Subject' },
+  plate: { tr: 'Plaka', en: 'Licence plate' },
+  ticketState: { tr: 'Durum', en: 'State' },
+  replyField: { tr: 'Mesajınız', en: 'Your message' },
 } as const satisfies Record<string, Readonly<Record<Language, string>>>;
 
 export type A11yLabelKey = keyof typeof a11yLabels;

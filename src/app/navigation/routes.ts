@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { BannerRecord, DriverRecord } from '@/api/types';
+import type { TicketId } from '@/api/support';
+import type { BannerRecord, CarDetailAnswer, DriverRecord } from '@/api/types';
 import type { Imei, VehicleId } from '@/api/vehicles';
 import type { TextKey } from '@/app/i18n/tr';
 import type { VehicleInfo, WireScalar } from '@/domain/records';
@@ -25,6 +26,21 @@ export interface MotoSettingsParams {
   id: VehicleId;
   imei: Imei;
   vehicle?: VehicleInfo;
+  /** Opened from a new support request for a wrong odometer or plate: the detail answer whole. */
+  page?: 'SendSupportTitle';
+  dailyKm?: WireScalar;
+  cars?: CarDetailAnswer;
+  driver?: DriverRecord | readonly unknown[] | null;
+}
+
+/** "SupportDetail": the ticket whose conversation `HomeStore` holds, and what its banner shows. */
+export interface SupportDetailParams {
+  messageId: TicketId;
+  /** The ticket's plate. */
+  aracId: string;
+  konu: string;
+  /** The ticket's first message (not shown). */
+  mesaj: string;
 }
 
 /** "Haritalar": `poiSaved` is set, to a fresh value each time, when a POI has just been saved. */
@@ -93,7 +109,7 @@ export type AppRoutes = {
   NoList: undefined;
   SendSupportTitle: undefined;
   Faq: undefined;
-  SupportDetail: undefined;
+  SupportDetail: SupportDetailParams;
 };
 
 export type RouteName = keyof AppRoutes;

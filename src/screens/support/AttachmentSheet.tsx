@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { Icon } from '@/images/Icon';
 import type { PickedPhoto } from '@/platform/photoPicker';
+import { colours, spacing } from '@/theme';
 
-import { label } from './labels';
-import { palette, shared, space } from './style';
+import { shared } from './style';
 
 export const SHEET_HEIGHT = 300;
 export const SHEET_OPENING_MS = 250;
@@ -78,10 +78,10 @@ export function AttachmentSheet({
                   onPress={onRemove}
                   style={styles.remove}
                   accessibilityRole="button"
-                  accessibilityLabel={label('removePhoto')}
+                  accessibilityLabel={a11yLabel('removePhoto')}
                   testID="attachment-remove"
                 >
-                  <Icon name="close" size={22} color={palette.muted} />
+                  <Icon name="close" size={22} color={colours.text.muted} />
                 </Pressable>
               )}
             </View>
@@ -90,7 +90,7 @@ export function AttachmentSheet({
                 onPress={onPick}
                 style={styles.thumbnailFrame}
                 accessibilityRole="imagebutton"
-                accessibilityLabel={label('changePhoto')}
+                accessibilityLabel={a11yLabel('changePhoto')}
                 testID="attachment-thumbnail"
               >
                 <Image source={{ uri: photo.uri }} style={styles.thumbnail} resizeMode="contain" />
@@ -131,26 +131,26 @@ export function AttachmentSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.shade },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.scrim.dialog },
   sheet: {
-    backgroundColor: palette.card,
+    backgroundColor: colours.surface.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',
   },
-  inner: { flex: 1, paddingHorizontal: space.l, paddingBottom: space.m, gap: space.s },
+  inner: { flex: 1, paddingHorizontal: 16, paddingBottom: spacing.card, gap: 8 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: palette.line,
-    marginTop: space.s,
+    backgroundColor: colours.line.control,
+    marginTop: 8,
   },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  title: { fontSize: 16, fontWeight: '700', color: palette.text },
+  title: { fontSize: 16, fontWeight: '700', color: colours.text.primary },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   thumbnailFrame: { alignSelf: 'center' },
   thumbnail: { width: 100, height: 100 },
@@ -158,9 +158,9 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: colours.line.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 15, fontWeight: '700', color: palette.text },
+  closeText: { fontSize: 15, fontWeight: '700', color: colours.text.primary },
 });

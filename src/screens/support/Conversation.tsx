@@ -5,11 +5,11 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { SupportMessage } from '@/api/support';
 import { RichTextProvider, type ParagraphStyle } from '@/components/RichText';
 import type { HomeStore } from '@/stores/HomeStore';
+import { colours } from '@/theme';
 
 import { MessageBubble } from './MessageBubble';
-import { palette, space } from './style';
 
-const PARAGRAPH: ParagraphStyle = { color: palette.paragraph, lineHeight: 24, fontSize: 15 };
+const PARAGRAPH: ParagraphStyle = { color: colours.text.message, lineHeight: 24, fontSize: 15 };
 
 /**
  * The open ticket's messages from the bottom up: the first message of the list stands at the
@@ -47,5 +47,5 @@ export const Conversation = observer(function Conversation({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: space.s, backgroundColor: palette.page },
+  content: { paddingVertical: 8, backgroundColor: colours.surface.page },
 });

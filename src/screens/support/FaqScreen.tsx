@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { backAction, Header } from '@/components/Header';
+import { goBack } from '@/app/navigation/navigateTo';
 import type { ApiResult } from '@/api/http';
 import { faq, type FaqAnswer, type FaqEntry } from '@/api/support';
 import { translate } from '@/app/i18n';
 import { wireText } from '@/domain/wire';
 import { Icon } from '@/images/Icon';
-import { settleRequest } from '@/screens/kit/settleRequest';
+import { useRequest } from '@/screens/kit/useRequest';
+import { colours, spacing } from '@/theme';
 
-import { SupportHeader } from './SupportHeader';
-import { palette, shared, space } from './style';
+import { shared } from './style';
 
 /** The key of an entry: its `id` as text, or its place when it has none. */
 const entryKey = (entry: FaqEntry, index: number): string => {
@@ -25,19 +27,17 @@ export function FaqView({ load }: { load: () => Promise<ApiResult<FaqAnswer>> })
   const [entries, setEntries] = useState<FaqEntry[]>([]);
   const [open, setOpen] = useState<string | null>(null);
 
+  const { run } = useRequest();
+
   useEffect(() => {
-    let alive = true;
-    void settleRequest(load).then((result) => {
-      if (alive && result?.ok) setEntries(result.data.sssListe);
+    run(load, (result) => {
+      if (result.ok) setEntries(result.data.sssListe);
     });
-    return () => {
-      alive = false;
-    };
-  }, [load]);
+  }, [run, load]);
 
   return (
     <View style={shared.page} testID="faq-screen">
-      <SupportHeader title={translate('s_s_s')} testID="faq" />
+      <Header title={translate('s_s_s')} left={[backAction(goBack, 'faq-back')]} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.section} accessibilityRole="header">
           {translate('sss')}
@@ -56,7 +56,7 @@ export function FaqView({ load }: { load: () => Promise<ApiResult<FaqAnswer>> })
               >
                 <Text style={styles.questionText}>{wireText(entry.soru)}</Text>
                 <View style={{ transform: [{ rotate: isOpen ? '90deg' : '0deg' }] }}>
-                  <Icon name="chevron" size={20} color={palette.muted} />
+                  <Icon name="chevron" size={20} color={colours.text.muted} />
                 </View>
               </Pressable>
               {isOpen && (
@@ -78,30 +78,30 @@ export function FaqScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: space.m, gap: space.s },
+  content: { padding: spacing.card, gap: 8 },
   section: {
     fontSize: 13,
     fontWeight: '700',
-    color: palette.muted,
-    marginTop: space.xs,
-    marginLeft: space.xs,
+    color: colours.text.muted,
+    marginTop: 4,
+    marginLeft: 4,
   },
   question: {
     minHeight: 52,
-    paddingHorizontal: space.l,
-    paddingVertical: space.s,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.s,
+    gap: 8,
   },
-  questionText: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.text },
+  questionText: { flex: 1, fontSize: 15, fontWeight: '600', color: colours.text.primary },
   answer: {
-    marginHorizontal: space.m,
-    marginBottom: space.m,
-    padding: space.m,
+    marginHorizontal: spacing.card,
+    marginBottom: spacing.card,
+    padding: spacing.card,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: colours.line.control,
     borderRadius: 8,
   },
-  answerText: { fontSize: 14, lineHeight: 21, color: palette.paragraph },
+  answerText: { fontSize: 14, lineHeight: 21, color: colours.text.message },
 });

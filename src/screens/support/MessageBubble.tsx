@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import type { SupportMessage } from '@/api/support';
 import { RichText } from '@/components/RichText';
 import { wireIs, wireText } from '@/domain/wire';
+import { colours, spacing } from '@/theme';
 
-import { label } from './labels';
 import { PictureViewer } from './PictureViewer';
-import { palette, space } from './style';
 
 /** The width the bubble's text may take; the bubble itself is at most this wide. */
 export const BUBBLE_TEXT_WIDTH = 260;
@@ -38,7 +38,7 @@ export const MessageBubble = memo(function MessageBubble({
           <Pressable
             onPress={() => setFullScreen(true)}
             accessibilityRole="imagebutton"
-            accessibilityLabel={label('openPicture')}
+            accessibilityLabel={a11yLabel('openPicture')}
             testID={`${testID}-thumbnail`}
           >
             <Image source={{ uri: attachment }} style={styles.thumbnail} resizeMode="cover" />
@@ -55,20 +55,20 @@ export const MessageBubble = memo(function MessageBubble({
 });
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: space.m, paddingVertical: space.xs, flexDirection: 'row' },
+  line: { paddingHorizontal: spacing.card, paddingVertical: 4, flexDirection: 'row' },
   ownLine: { justifyContent: 'flex-end' },
   staffLine: { justifyContent: 'flex-start' },
   bubble: {
-    maxWidth: BUBBLE_TEXT_WIDTH + 2 * space.m,
+    maxWidth: BUBBLE_TEXT_WIDTH + 2 * spacing.card,
     minWidth: 96,
     borderRadius: 12,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    gap: space.xs,
+    paddingHorizontal: spacing.card,
+    paddingVertical: 8,
+    gap: 4,
   },
-  own: { backgroundColor: palette.ownBubble, borderTopRightRadius: 2 },
-  staff: { backgroundColor: palette.staffBubble, borderTopLeftRadius: 2 },
-  name: { fontSize: 13, fontWeight: '700', color: palette.text },
+  own: { backgroundColor: colours.support.ownBubble, borderTopRightRadius: 2 },
+  staff: { backgroundColor: colours.surface.card, borderTopLeftRadius: 2 },
+  name: { fontSize: 13, fontWeight: '700', color: colours.text.primary },
   thumbnail: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: 6 },
-  date: { fontSize: 11, color: palette.faint, alignSelf: 'flex-end' },
+  date: { fontSize: 11, color: colours.text.placeholder, alignSelf: 'flex-end' },
 });

@@ -3,10 +3,9 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '@/app/i18n';
 import { Icon } from '@/images/Icon';
-
-import { label } from './labels';
-import { palette, space } from './style';
+import { colours } from '@/theme';
 
 /**
  * A picture over everything, scaled to fit. A two-finger pinch zooms it; when the pinch ends it
@@ -33,19 +32,19 @@ export function PictureViewer({ uri, onClose }: { uri: string; onClose: () => vo
               source={{ uri }}
               resizeMode="contain"
               style={[styles.picture, { transform: [{ scale }] }]}
-              accessibilityLabel={label('picture')}
+              accessibilityLabel={a11yLabel('picture')}
               testID="picture-viewer-image"
             />
           </View>
         </GestureDetector>
         <Pressable
           onPress={onClose}
-          style={[styles.close, { top: insets.top + space.s }]}
+          style={[styles.close, { top: insets.top + 8 }]}
           accessibilityRole="button"
-          accessibilityLabel={label('closePicture')}
+          accessibilityLabel={a11yLabel('closePicture')}
           testID="picture-viewer-close"
         >
-          <Icon name="close" size={28} color={palette.onBrand} />
+          <Icon name="close" size={28} color={colours.text.inverse} />
         </Pressable>
       </GestureHandlerRootView>
     </Modal>
@@ -53,11 +52,11 @@ export function PictureViewer({ uri, onClose }: { uri: string; onClose: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.viewer },
+  page: { flex: 1, backgroundColor: colours.support.viewer },
   picture: { flex: 1, width: '100%', height: '100%' },
   close: {
     position: 'absolute',
-    right: space.s,
+    right: 8,
     width: 44,
     height: 44,
     alignItems: 'center',

@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { Icon } from '@/images/Icon';
-
-import { label } from './labels';
-import { palette, space } from './style';
+import { colours, spacing } from '@/theme';
 
 /** The reply field with the paper clip inside its frame, and the round send button beside it. */
 export function ReplyBar({
@@ -27,31 +25,31 @@ export function ReplyBar({
           value={text}
           onChangeText={onChangeText}
           placeholder={translate('mesajgonder')}
-          placeholderTextColor={palette.faint}
+          placeholderTextColor={colours.text.placeholder}
           multiline
           style={styles.field}
-          accessibilityLabel={label('reply')}
+          accessibilityLabel={a11yLabel('replyField')}
           testID="reply-text"
         />
         <Pressable
           onPress={onAttach}
           style={styles.clip}
           accessibilityRole="button"
-          accessibilityLabel={label('attach')}
+          accessibilityLabel={a11yLabel('attachPhoto')}
           accessibilityState={{ selected: hasPicture }}
           testID="reply-attach"
         >
-          <Icon name="paperclip" size={22} color={hasPicture ? palette.brand : palette.muted} />
+          <Icon name="paperclip" size={22} color={hasPicture ? colours.brand.fill : colours.text.muted} />
         </Pressable>
       </View>
       <Pressable
         onPress={onSend}
         style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
         accessibilityRole="button"
-        accessibilityLabel={label('send')}
+        accessibilityLabel={a11yLabel('sendReply')}
         testID="reply-send"
       >
-        <Icon name="send" size={22} color={palette.onBrand} />
+        <Icon name="send" size={22} color={colours.text.inverse} />
       </Pressable>
     </View>
   );
@@ -61,32 +59,38 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: space.s,
-    padding: space.s,
-    backgroundColor: palette.page,
+    gap: 8,
+    padding: 8,
+    backgroundColor: colours.surface.page,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.line,
+    borderTopColor: colours.line.control,
   },
   frame: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'flex-end',
     minHeight: 46,
-    backgroundColor: palette.card,
+    backgroundColor: colours.surface.card,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: palette.line,
-    paddingLeft: space.l,
+    borderColor: colours.line.control,
+    paddingLeft: 16,
   },
-  field: { flex: 1, maxHeight: 120, paddingVertical: space.m, fontSize: 15, color: palette.text },
+  field: {
+    flex: 1,
+    maxHeight: 120,
+    paddingVertical: spacing.card,
+    fontSize: 15,
+    color: colours.text.primary,
+  },
   clip: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   send: {
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: palette.brand,
+    backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendPressed: { backgroundColor: palette.brandPressed },
+  sendPressed: { backgroundColor: colours.brand.pressedVehicle },
 });

@@ -2,8 +2,9 @@ import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/images/Icon';
+import { colours, spacing } from '@/theme';
 
-import { palette, shared, space } from './style';
+import { shared } from './style';
 
 export interface Choice {
   label: string;
@@ -67,7 +68,7 @@ export function SelectorRow({
       accessibilityLabel={`${accessibilityLabel}: ${chosen?.label ?? prompt}`}
       testID={testID}
     >
-      <Icon name="triangleDown" size={20} color={palette.muted} />
+      <Icon name="triangleDown" size={20} color={colours.text.muted} />
       <Text style={styles.text}>{chosen?.label ?? prompt}</Text>
     </Pressable>
   );
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.s,
-    paddingHorizontal: space.m,
+    gap: 8,
+    paddingHorizontal: spacing.card,
   },
-  text: { flex: 1, fontSize: 15, color: palette.text },
-  picker: { minHeight: 50, color: palette.text, backgroundColor: palette.card },
+  text: { flex: 1, fontSize: 15, color: colours.text.primary },
+  picker: { minHeight: 50, color: colours.text.primary, backgroundColor: colours.surface.card },
 });

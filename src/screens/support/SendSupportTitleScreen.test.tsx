@@ -35,12 +35,13 @@ function fakeDeps(answer: ApiResult<SupportWriteAnswer> = { ok: true, data: { st
   return {
     messages: jest.fn(async () => answer),
     getCarDetail: jest.fn(async (): Promise<ApiResult<CarDetailAnswer>> => ({ ok: true, data: detail })),
-    navigate: jest.fn(),
+    openSettings: jest.fn(),
+    openSupportCentre: jest.fn(),
   } satisfies SendSupportDeps;
 }
 
 async function open(deps: SendSupportDeps, stores = fleetStores()) {
-  await renderSupport(stores, <SendSupportTitleView deps={deps} />, 'send-support-screen');
+  await renderSupport(stores, 'SendSupportTitle', () => <SendSupportTitleView deps={deps} />);
 }
 
 const choose = (which: 'subject' | 'plate', value: string) => {
@@ -104,7 +105,7 @@ describe('new support request', () => {
     expect(messageText()).toBe('Mesajınız gönderildi.');
     expect(screen.getByTestId('message-title').props.children).toBe('');
     fireEvent.press(screen.getByTestId('send-support-outcome'));
-    expect(deps.navigate).toHaveBeenCalledWith('SupportManage', {});
+    expect(deps.openSupportCentre).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, ApiResult<SupportWriteAnswer>, string]>([
@@ -128,7 +129,7 @@ describe('new support request', () => {
     expect(screen.getByTestId('message-title').props.children).toBe('Uyarı !');
     expect(messageText()).toBe(text);
     fireEvent.press(screen.getByTestId('send-support-outcome'));
-    expect(deps.navigate).not.toHaveBeenCalled();
+    expect(deps.openSupportCentre).not.toHaveBeenCalled();
     expect(screen.getByTestId('send-support-message').props.value).toBe('Rapor');
     expect(screen.getByText('Diğer')).toBeTruthy();
   });
@@ -144,7 +145,7 @@ describe('new support request', () => {
     fireEvent.press(screen.getByTestId('send-support-next'));
     await settle();
     expect(deps.getCarDetail).toHaveBeenCalledWith(101001);
-    expect(deps.navigate).toHaveBeenCalledWith('MotoSettings', {
+    expect(deps.openSettings).toHaveBeenCalledWith({
       id: 101001,
       imei: Number(IMEI_A),
       page: 'SendSupportTitle',
@@ -175,7 +176,7 @@ describe('new support request', () => {
     choose('plate', IMEI_A);
     fireEvent.press(screen.getByTestId('send-support-next'));
     await settle();
-    expect(deps.navigate).not.toHaveBeenCalled();
+    expect(deps.openSettings).not.toHaveBeenCalled();
     expect(messageText()).toBeUndefined();
   });
 });

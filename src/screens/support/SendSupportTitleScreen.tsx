@@ -10,30 +10,33 @@ import {
   View,
 } from 'react-native';
 
+import { backAction, Header } from '@/components/Header';
 import type { ApiResult } from '@/api/http';
 import { messages, type SubjectCode, type SupportWriteAnswer } from '@/api/support';
 import type { CarDetailAnswer } from '@/api/types';
+import type { MotoSettingsParams } from '@/app/navigation/routes';
 import { getCarDetail, type VehicleId } from '@/api/vehicles';
-import { translate } from '@/app/i18n';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { a11yLabel, translate } from '@/app/i18n';
+import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { wireText } from '@/domain/wire';
 import { FaultIllustration } from '@/images/SupportArt';
 import { settleRequest } from '@/screens/kit/settleRequest';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useStore } from '@/stores/registry';
+import { colours, spacing } from '@/theme';
 
-import { label } from './labels';
 import { PROMPT_VALUE, SelectorRow, type Choice } from './SelectorRow';
 import { SUBJECTS, leadsToSettings, type Subject } from './subjects';
-import { SupportHeader } from './SupportHeader';
-import { palette, shared, space } from './style';
+import { shared } from './style';
 import { sendOutcomeMessage } from './supportMessages';
 
 export interface SendSupportDeps {
   messages(vehicleId: VehicleId, text: string, subject: SubjectCode): Promise<ApiResult<SupportWriteAnswer>>;
   getCarDetail(vehicleId: VehicleId): Promise<ApiResult<CarDetailAnswer>>;
-  navigate(route: 'MotoSettings' | 'SupportManage', params: Record<string, unknown>): void;
+  openSettings(params: MotoSettingsParams): void;
+  openSupportCentre(): void;
 }
 
 const subjectOf = (value: string): Subject | null =>
@@ -49,6 +52,7 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
   const [text, setText] = useState('');
   const [picking, setPicking] = useState<'subject' | 'plate' | null>(null);
   const [loading, setLoading] = useState(false);
+  const { run: runDetail } = useRequest();
 
   // Built once: the fleet as the screen opened with it.
   const [plates] = useState<Choice[]>(() =>
@@ -75,24 +79,29 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
       dismissable: true,
     });
 
-  const next = async () => {
+  const next = () => {
     const id = chosenVehicleId();
     if (id === undefined || imei === null) {
       incomplete();
       return;
     }
-    const result = await settleRequest(() => deps.getCarDetail(id));
-    if (!result?.ok) return;
-    const answer = result.data;
-    deps.navigate('MotoSettings', {
-      id,
-      imei: vehicleStore.get(imei)?.device?.imei ?? imei,
-      page: 'SendSupportTitle',
-      dailyKm: answer.dailyKm,
-      cars: answer,
-      driver: answer.driver,
-      vehicle: answer.vehicle,
-    });
+    const vehicleImei = vehicleStore.get(imei)?.device?.imei ?? imei;
+    runDetail(
+      () => deps.getCarDetail(id),
+      (result) => {
+        if (!result.ok) return;
+        const answer = result.data;
+        deps.openSettings({
+          id,
+          imei: vehicleImei,
+          page: 'SendSupportTitle',
+          dailyKm: answer.dailyKm,
+          cars: answer,
+          driver: answer.driver,
+          vehicle: answer.vehicle,
+        });
+      },
+    );
   };
 
   const send = async () => {
@@ -113,7 +122,7 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
           testID: 'send-support-outcome',
           onPress: () => {
             setLoading(false);
-            if (outcome.sent) deps.navigate('SupportManage', {});
+            if (outcome.sent) deps.openSupportCentre();
           },
         },
       ],
@@ -129,7 +138,7 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
 
   return (
     <View style={shared.page} testID="send-support-screen">
-      <SupportHeader title={translate('arizabildir')} testID="send-support" />
+      <Header title={translate('arizabildir')} left={[backAction(goBack, 'send-support-back')]} />
       <KeyboardAvoidingView style={shared.page} behavior="padding">
         <ScrollView
           contentContainerStyle={styles.content}
@@ -137,7 +146,7 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
           automaticallyAdjustKeyboardInsets
         >
           <View style={styles.picture}>
-            <FaultIllustration width={Math.min(width - 2 * space.m, 360)} height={110} />
+            <FaultIllustration width={Math.min(width - 2 * spacing.card, 360)} height={110} />
           </View>
           <View style={shared.card}>
             <SelectorRow
@@ -147,7 +156,7 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
               choices={subjects}
               value={subject === null ? null : String(subject)}
               onPick={(value) => pick('subject', value)}
-              accessibilityLabel={label('subject')}
+              accessibilityLabel={a11yLabel('subject')}
               testID="send-support-subject"
             />
             <View style={styles.separator} />
@@ -158,14 +167,14 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
               choices={plates}
               value={imei}
               onPick={(value) => pick('plate', value)}
-              accessibilityLabel={label('plate')}
+              accessibilityLabel={a11yLabel('plate')}
               testID="send-support-plate"
             />
             <View style={styles.separator} />
           </View>
           {leadsToSettings(subject) ? (
             <Pressable
-              onPress={() => void next()}
+              onPress={next}
               style={({ pressed }) => [shared.button, pressed && shared.buttonPressed]}
               accessibilityRole="button"
               testID="send-support-next"
@@ -178,7 +187,7 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
                 value={text}
                 onChangeText={setText}
                 placeholder={translate('mesajyaz')}
-                placeholderTextColor={palette.faint}
+                placeholderTextColor={colours.text.placeholder}
                 multiline
                 numberOfLines={10}
                 textAlignVertical="top"
@@ -207,7 +216,8 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
 const SEND_SUPPORT_DEPS: SendSupportDeps = {
   messages,
   getCarDetail,
-  navigate: (route, params) => navigateTo(route, params),
+  openSettings: (params) => navigateTo('MotoSettings', params),
+  openSupportCentre: () => navigateTo('SupportManage'),
 };
 
 /** Route "SendSupportTitle": a new support request about one of the user's vehicles. */
@@ -216,18 +226,22 @@ export function SendSupportTitleScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: space.m, gap: space.m },
-  picture: { alignItems: 'center', paddingVertical: space.s },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginHorizontal: space.m },
+  content: { padding: spacing.card, gap: spacing.card },
+  picture: { alignItems: 'center', paddingVertical: 8 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colours.line.control,
+    marginHorizontal: spacing.card,
+  },
   message: {
     minHeight: 10 * 22,
-    backgroundColor: palette.card,
+    backgroundColor: colours.surface.card,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: palette.line,
-    padding: space.m,
+    borderColor: colours.line.control,
+    padding: spacing.card,
     fontSize: 15,
     lineHeight: 22,
-    color: palette.text,
+    color: colours.text.primary,
   },
 });

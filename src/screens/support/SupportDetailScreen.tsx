@@ -1,12 +1,9 @@
-import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
-
 import { sendMessage } from '@/api/support';
 import { photoPicker } from '@/platform/photoPicker';
 import { replySound } from '@/platform/replySound';
-import { openingKey } from '@/screens/vehicles/detail/detailRoute';
+import { openingKey } from '@/app/navigation/openingKey';
+import type { ScreenProps } from '@/app/navigation/routes';
 
-import { readSupportDetailParams } from './detailParams';
 import { SupportDetailView, type SupportDetailDeps } from './SupportDetailView';
 
 const SUPPORT_DETAIL_DEPS: SupportDetailDeps = {
@@ -16,9 +13,9 @@ const SUPPORT_DETAIL_DEPS: SupportDetailDeps = {
 };
 
 /** Route "SupportDetail": one ticket's conversation with the service's staff, and the replies to it. */
-export function SupportDetailScreen() {
-  const { params } = useRoute();
-  const read = useMemo(() => readSupportDetailParams(params), [params]);
+export function SupportDetailScreen({ route }: ScreenProps<'SupportDetail'>) {
   // Opened again with another ticket, the reply bar starts afresh.
-  return <SupportDetailView key={openingKey(params)} params={read} deps={SUPPORT_DETAIL_DEPS} />;
+  return (
+    <SupportDetailView key={openingKey(route.params)} params={route.params} deps={SUPPORT_DETAIL_DEPS} />
+  );
 }

@@ -54,14 +54,12 @@ function fakeDeps(answers: Array<ApiResult<SupportWriteAnswer>> = []) {
 async function open(deps: SupportDetailDeps, before: SupportMessage[], after: SupportMessage[] = before) {
   const stores = supportStores({ [String(TICKET)]: after });
   stores.HomeStore.messageList.replace(before);
-  await renderSupport(
-    stores,
+  await renderSupport(stores, 'SupportDetail', () => (
     <SupportDetailView
       params={{ messageId: TICKET, aracId: '35 ZIF 91', konu: 'Diğer', mesaj: 'x' }}
       deps={deps}
-    />,
-    'support-detail-screen',
-  );
+    />
+  ));
   return stores;
 }
 

@@ -1,19 +1,21 @@
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
+import { backAction, Header } from '@/components/Header';
+import { goBack } from '@/app/navigation/navigateTo';
 import { translate } from '@/app/i18n';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import type { PhotoPicker, PickedPhoto } from '@/platform/photoPicker';
+import type { SupportDetailParams } from '@/app/navigation/routes';
 import { useStore } from '@/stores/registry';
+import { colours, spacing } from '@/theme';
 
 import { AttachmentSheet } from './AttachmentSheet';
 import { Conversation } from './Conversation';
-import type { SupportDetailParams } from './detailParams';
 import { sendPhotoReply, sendTextReply, type ReplyDeps } from './replies';
 import { ReplyBar } from './ReplyBar';
-import { SupportHeader } from './SupportHeader';
-import { palette, shared, space } from './style';
+import { shared } from './style';
 import { FIXED } from './supportMessages';
 
 export interface SupportDetailDeps extends Omit<ReplyDeps, 'reload'> {
@@ -60,7 +62,6 @@ export function SupportDetailView({
       });
       return;
     }
-    if (ticketId === null) return failed();
     setLoading(true);
     const outcome = await sendTextReply(replyDeps, ticketId, text, photo?.part);
     if (outcome === 'failed') return failed();
@@ -72,7 +73,6 @@ export function SupportDetailView({
   const sendPhoto = async () => {
     if (!photo) return;
     setSheetOpen(false);
-    if (ticketId === null) return failed();
     setLoading(true);
     const outcome = await sendPhotoReply(replyDeps, ticketId, photo.part);
     if (outcome === 'failed') return failed();
@@ -87,7 +87,7 @@ export function SupportDetailView({
 
   return (
     <View style={shared.page} testID="support-detail-screen">
-      <SupportHeader title={translate('yardimmerkezi')} testID="support-detail" />
+      <Header title={translate('yardimmerkezi')} left={[backAction(goBack, 'support-detail-back')]} />
       <View style={styles.banner}>
         <Text style={styles.bannerText} numberOfLines={3} testID="support-detail-banner">
           {translate('hosgeldin')}
@@ -125,12 +125,12 @@ export function SupportDetailView({
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: palette.card,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
+    backgroundColor: colours.surface.card,
+    paddingHorizontal: spacing.card,
+    paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
+    borderBottomColor: colours.line.control,
   },
-  bannerText: { fontSize: 13, color: palette.muted },
-  bold: { fontWeight: '700', color: palette.text },
+  bannerText: { fontSize: 13, color: colours.text.muted },
+  bold: { fontWeight: '700', color: colours.text.primary },
 });

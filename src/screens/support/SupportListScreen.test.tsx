@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ApiResult } from '@/api/http';
 import type { FaqAnswer, SupportTicket } from '@/api/support';
 import { setLanguage } from '@/app/i18n';
+import { colours } from '@/theme';
 
 import { FaqView } from './FaqScreen';
 import { SupportListView, type SupportListDeps } from './SupportListScreen';
@@ -37,7 +38,7 @@ describe('FAQ', () => {
     data: { sssListe: entries },
   });
   const open = async (result: ApiResult<FaqAnswer>) => {
-    await renderSupport(supportStores(), <FaqView load={async () => result} />, 'faq-screen');
+    await renderSupport(supportStores(), 'Faq', () => <FaqView load={async () => result} />);
     await settle();
   };
 
@@ -76,7 +77,7 @@ describe('ticket list', () => {
       supportList: jest.fn(
         async () => queue.shift() ?? { ok: false as const, error: { kind: 'network' as const } },
       ),
-      navigate: jest.fn(),
+      openConversation: jest.fn(),
     } satisfies SupportListDeps;
   }
   const shownIds = () => screen.queryAllByTestId(/^ticket-\d+$/).map((row) => row.props.testID);
@@ -93,7 +94,7 @@ describe('ticket list', () => {
       { ok: true, data: TICKETS },
       { ok: true, data: [...TICKETS, ticket(7003, '06 KİT 48', 'Diğer', 'Yeni', 'İşleme Alındı')] },
     ]);
-    await renderSupport(supportStores(), <SupportListView deps={d} />, 'support-list-screen');
+    await renderSupport(supportStores(), 'SupportList', () => <SupportListView deps={d} />);
     expect(shownIds()).toEqual(['ticket-7001', 'ticket-7002']);
     fireEvent.changeText(screen.getByTestId('support-list-search'), '123rapor');
     expect(shownIds()).toEqual(['ticket-7001']);
@@ -105,11 +106,9 @@ describe('ticket list', () => {
   });
 
   it('shows the empty view under the search field when nothing matches', async () => {
-    await renderSupport(
-      supportStores(),
-      <SupportListView deps={deps([{ ok: true, data: TICKETS }])} />,
-      'support-list-screen',
-    );
+    await renderSupport(supportStores(), 'SupportList', () => (
+      <SupportListView deps={deps([{ ok: true, data: TICKETS }])} />
+    ));
     expect(screen.queryByTestId('support-list-empty')).toBeNull();
     fireEvent.changeText(screen.getByTestId('support-list-search'), 'fren');
     expect(screen.getByText('Arıza Talebiniz Bulunmamaktadır')).toBeTruthy();
@@ -117,11 +116,9 @@ describe('ticket list', () => {
   });
 
   it('shows the empty view when the user has no ticket', async () => {
-    await renderSupport(
-      supportStores(),
-      <SupportListView deps={deps([{ ok: true, data: [] }])} />,
-      'support-list-screen',
-    );
+    await renderSupport(supportStores(), 'SupportList', () => (
+      <SupportListView deps={deps([{ ok: true, data: [] }])} />
+    ));
     expect(screen.getByTestId('support-list-empty')).toBeTruthy();
   });
 
@@ -130,32 +127,30 @@ describe('ticket list', () => {
       { ok: true, data: TICKETS },
       { ok: false, error: { kind: 'network' } },
     ]);
-    await renderSupport(supportStores(), <SupportListView deps={d} />, 'support-list-screen');
+    await renderSupport(supportStores(), 'SupportList', () => <SupportListView deps={d} />);
     await pull();
     expect(shownIds()).toEqual(['ticket-7001', 'ticket-7002']);
   });
 
   it('colours the known states and leaves another in the text colour', async () => {
-    await renderSupport(
-      supportStores(),
-      <SupportListView deps={deps([{ ok: true, data: TICKETS }])} />,
-      'support-list-screen',
-    );
+    await renderSupport(supportStores(), 'SupportList', () => (
+      <SupportListView deps={deps([{ ok: true, data: TICKETS }])} />
+    ));
     const colour = (id: number) =>
       StyleSheet.flatten(screen.getByTestId(`ticket-${id}-state`).findByType(Text).props.style).color;
-    expect(colour(7001)).toBe('#DE3333');
-    expect(colour(7002)).toBe('#2d3436');
+    expect(colour(7001)).toBe(colours.support.waiting);
+    expect(colour(7002)).toBe(colours.text.primary);
   });
 
   it('loads the conversation before it opens the ticket, with the ticket’s values', async () => {
     const stores = supportStores({ '7002': [{ gonderen: 2, mesaj: '<p>x</p>', attachment: null }] });
     const d = deps([{ ok: true, data: TICKETS }]);
-    await renderSupport(stores, <SupportListView deps={d} />, 'support-list-screen');
+    await renderSupport(stores, 'SupportList', () => <SupportListView deps={d} />);
     fireEvent.press(screen.getByTestId('ticket-7002'));
-    expect(d.navigate).not.toHaveBeenCalled();
+    expect(d.openConversation).not.toHaveBeenCalled();
     await settle();
     expect(stores.HomeStore.messageList).toHaveLength(1);
-    expect(d.navigate).toHaveBeenCalledWith('SupportDetail', {
+    expect(d.openConversation).toHaveBeenCalledWith({
       aracId: '35 ZIF 91',
       mesaj: 'Konum kayıyor',
       konu: 'Araç Yanlış Konumda',
@@ -165,13 +160,9 @@ describe('ticket list', () => {
 
   it('opens the ticket even when its conversation cannot be loaded', async () => {
     const d = deps([{ ok: true, data: TICKETS }]);
-    await renderSupport(
-      supportStores({ '7001': 'fail' }),
-      <SupportListView deps={d} />,
-      'support-list-screen',
-    );
+    await renderSupport(supportStores({ '7001': 'fail' }), 'SupportList', () => <SupportListView deps={d} />);
     fireEvent.press(screen.getByTestId('ticket-7001'));
     await settle();
-    expect(d.navigate).toHaveBeenCalledWith('SupportDetail', expect.objectContaining({ messageId: 7001 }));
+    expect(d.openConversation).toHaveBeenCalledWith(expect.objectContaining({ messageId: 7001 }));
   });
 });

@@ -1,24 +1,26 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { backAction, Header } from '@/components/Header';
 import type { ApiResult } from '@/api/http';
 import { supportList, type SupportTicket } from '@/api/support';
+import type { SupportDetailParams } from '@/app/navigation/routes';
 import { translate } from '@/app/i18n';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { wireText } from '@/domain/wire';
 import { WrenchPicture } from '@/images/SupportArt';
-import { settleRequest } from '@/screens/kit/settleRequest';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useStore } from '@/stores/registry';
+import { colours, spacing } from '@/theme';
 
-import { SupportHeader } from './SupportHeader';
-import { palette, shared, space } from './style';
+import { shared } from './style';
 import { searchTickets } from './ticketSearch';
 import { TicketRow } from './TicketRow';
 
 export interface SupportListDeps {
   supportList(): Promise<ApiResult<SupportTicket[]>>;
-  navigate(route: 'SupportDetail', params: Record<string, unknown>): void;
+  openConversation(params: SupportDetailParams): void;
 }
 
 /** The empty view, in place of the rows and under the search field, which stays. */
@@ -40,49 +42,45 @@ export function SupportListView({ deps }: { deps: SupportListDeps }) {
   const [tickets, setTickets] = useState<SupportTicket[]>([]);
   const [search, setSearch] = useState('');
   const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [opening, setOpening] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const [pulled, setPulled] = useState(false);
+  const listRequest = useRequest();
+  const openRequest = useRequest();
+  const { run: runList } = listRequest;
+  const { run: runOpen } = openRequest;
 
-  const load = useCallback(async () => {
-    const result = await settleRequest(deps.supportList);
-    if (!alive.current) return;
-    if (result?.ok) setTickets(result.data);
-    setLoaded(true);
-    setRefreshing(false);
-  }, [deps]);
+  const load = useCallback(() => {
+    runList(deps.supportList, (result) => {
+      if (result.ok) setTickets(result.data);
+      setLoaded(true);
+    });
+  }, [runList, deps]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useEffect(load, [load]);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
+    setPulled(true);
+    load();
   }, [load]);
+  // The refreshing mark stays only while the pulled request is on its way, whatever its end.
+  const refreshing = pulled && listRequest.pending;
 
   const shown = useMemo(() => searchTickets(tickets, search), [tickets, search]);
 
+  // The conversation is loaded before it opens; a load that fails still opens it.
   const open = useCallback(
-    async (ticket: SupportTicket) => {
-      setOpening(true);
-      await homeStore.getMessageList(ticket.id);
-      if (!alive.current) return;
-      setOpening(false);
-      deps.navigate('SupportDetail', {
-        aracId: wireText(ticket.plaka),
-        mesaj: wireText(ticket.mesaj),
-        konu: wireText(ticket.konu),
-        messageId: ticket.id,
-      });
+    (ticket: SupportTicket) => {
+      runOpen(
+        () => homeStore.getMessageList(ticket.id),
+        () =>
+          deps.openConversation({
+            aracId: wireText(ticket.plaka),
+            mesaj: wireText(ticket.mesaj),
+            konu: wireText(ticket.konu),
+            messageId: ticket.id,
+          }),
+      );
     },
-    [homeStore, deps],
+    [runOpen, homeStore, deps],
   );
 
   const searchField = (
@@ -90,7 +88,7 @@ export function SupportListView({ deps }: { deps: SupportListDeps }) {
       value={search}
       onChangeText={setSearch}
       placeholder={translate('talepara')}
-      placeholderTextColor={palette.faint}
+      placeholderTextColor={colours.text.placeholder}
       style={styles.search}
       accessibilityLabel={translate('talepara')}
       autoCorrect={false}
@@ -101,11 +99,11 @@ export function SupportListView({ deps }: { deps: SupportListDeps }) {
 
   return (
     <View style={shared.page} testID="support-list-screen">
-      <SupportHeader title={translate('destektalebi')} testID="support-list" />
+      <Header title={translate('destektalebi')} left={[backAction(goBack, 'support-list-back')]} />
       <FlatList
         data={shown}
         keyExtractor={(ticket) => wireText(ticket.id)}
-        renderItem={({ item }) => <TicketRow ticket={item} onOpen={(t) => void open(t)} />}
+        renderItem={({ item }) => <TicketRow ticket={item} onOpen={open} />}
         ListHeaderComponent={searchField}
         ListEmptyComponent={loaded ? <NoTickets /> : null}
         contentContainerStyle={styles.content}
@@ -113,7 +111,7 @@ export function SupportListView({ deps }: { deps: SupportListDeps }) {
         onRefresh={refresh}
         refreshing={refreshing}
       />
-      <LoadingOverlay visible={opening} />
+      <LoadingOverlay visible={openRequest.pending} />
     </View>
   );
 }
@@ -122,7 +120,7 @@ export function SupportListView({ deps }: { deps: SupportListDeps }) {
 export function NoListScreen() {
   return (
     <View style={shared.page} testID="no-list-screen">
-      <SupportHeader title={translate('destektalebi')} testID="no-list" />
+      <Header title={translate('destektalebi')} left={[backAction(goBack, 'no-list-back')]} />
       <NoTickets />
     </View>
   );
@@ -130,7 +128,7 @@ export function NoListScreen() {
 
 const SUPPORT_LIST_DEPS: SupportListDeps = {
   supportList,
-  navigate: (route, params) => navigateTo(route, params),
+  openConversation: (params) => navigateTo('SupportDetail', params),
 };
 
 /** Route "SupportList": the user's support requests, searchable, refreshed by pulling. */
@@ -139,18 +137,18 @@ export function SupportListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: space.m, gap: space.s, flexGrow: 1 },
+  content: { padding: spacing.card, gap: 8, flexGrow: 1 },
   search: {
     minHeight: 46,
-    backgroundColor: palette.card,
+    backgroundColor: colours.surface.card,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: palette.line,
-    paddingHorizontal: space.m,
+    borderColor: colours.line.control,
+    paddingHorizontal: spacing.card,
     fontSize: 15,
-    color: palette.text,
-    marginBottom: space.xs,
+    color: colours.text.primary,
+    marginBottom: 4,
   },
-  empty: { alignItems: 'center', paddingVertical: space.xl * 2, gap: space.m },
-  emptyText: { fontSize: 16, fontWeight: '600', color: palette.muted, textAlign: 'center' },
+  empty: { alignItems: 'center', paddingVertical: spacing.dialogMargin * 2, gap: spacing.card },
+  emptyText: { fontSize: 16, fontWeight: '600', color: colours.text.muted, textAlign: 'center' },
 });

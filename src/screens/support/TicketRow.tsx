@@ -1,35 +1,21 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import type { SupportTicket } from '@/api/support';
 import { wireText } from '@/domain/wire';
+import { NumberPlate } from '@/images/NumberPlate';
+import { colours, spacing } from '@/theme';
 
-import { label } from './labels';
-import { palette, shared, space } from './style';
+import { shared } from './style';
 import { stateTone, type StateTone } from './ticketSearch';
 
 const TONE_COLOURS: Readonly<Record<StateTone, string>> = {
-  waiting: palette.stateWaiting,
-  inProgress: palette.stateInProgress,
-  solved: palette.stateSolved,
-  other: palette.text,
+  waiting: colours.support.waiting,
+  inProgress: colours.support.inProgress,
+  solved: colours.support.solved,
+  other: colours.text.primary,
 };
-
-/** A number plate: the band at the left and the plate in a fixed size that ignores font scaling. */
-function PlateCard({ plate }: { plate: string }) {
-  return (
-    <View style={styles.plate} accessibilityLabel={`${label('plate')} ${plate}`}>
-      <View style={styles.plateBand}>
-        <Text style={styles.plateBandText} allowFontScaling={false}>
-          TR
-        </Text>
-      </View>
-      <Text style={styles.plateText} allowFontScaling={false} numberOfLines={1}>
-        {plate}
-      </Text>
-    </View>
-  );
-}
 
 /** One ticket: plate and date, subject and message, and its state in its colour (not a button). */
 export const TicketRow = memo(function TicketRow({
@@ -50,7 +36,10 @@ export const TicketRow = memo(function TicketRow({
         testID={`ticket-${id}`}
       >
         <View style={styles.topLine}>
-          <PlateCard plate={wireText(ticket.plaka)} />
+          <NumberPlate
+            plate={wireText(ticket.plaka)}
+            accessibilityLabel={`${a11yLabel('plate')} ${wireText(ticket.plaka)}`}
+          />
           <Text style={styles.date}>{wireText(ticket.tarih)}</Text>
         </View>
         <Text style={styles.subject}>{wireText(ticket.konu)}</Text>
@@ -60,7 +49,7 @@ export const TicketRow = memo(function TicketRow({
       </Pressable>
       <View
         style={styles.state}
-        accessibilityLabel={`${label('state')}: ${durum}`}
+        accessibilityLabel={`${a11yLabel('ticketState')}: ${durum}`}
         testID={`ticket-${id}-state`}
       >
         <Text
@@ -73,35 +62,11 @@ export const TicketRow = memo(function TicketRow({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'stretch' },
-  body: { flex: 1, minHeight: 44, padding: space.m, gap: space.xs },
-  topLine: { flexDirection: 'row', alignItems: 'center', gap: space.s, flexWrap: 'wrap' },
-  plate: {
-    flexDirection: 'row',
-    height: 24,
-    borderWidth: 1,
-    borderColor: palette.text,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: palette.plate,
-  },
-  plateBand: {
-    width: 16,
-    backgroundColor: palette.plateBand,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  plateBandText: { color: palette.onBrand, fontSize: 7, fontWeight: '700', marginBottom: 2 },
-  plateText: {
-    paddingHorizontal: space.s,
-    fontSize: 13,
-    lineHeight: 22,
-    fontWeight: '700',
-    color: palette.text,
-    letterSpacing: 0.5,
-  },
-  date: { fontSize: 12, color: palette.faint },
-  subject: { fontSize: 15, fontWeight: '700', color: palette.text },
-  message: { fontSize: 14, color: palette.paragraph },
-  state: { justifyContent: 'center', paddingRight: space.m, maxWidth: 120 },
+  body: { flex: 1, minHeight: 44, padding: spacing.card, gap: 4 },
+  topLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  date: { fontSize: 12, color: colours.text.placeholder },
+  subject: { fontSize: 15, fontWeight: '700', color: colours.text.primary },
+  message: { fontSize: 14, color: colours.text.message },
+  state: { justifyContent: 'center', paddingRight: spacing.card, maxWidth: 120 },
   stateText: { fontSize: 13, fontWeight: '700', textAlign: 'right' },
 });

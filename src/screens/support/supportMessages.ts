@@ -1,11 +1,12 @@
 import type { ApiResult } from '@/api/http';
 import type { SupportWriteAnswer } from '@/api/support';
 import { translate } from '@/app/i18n';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 
 /** The fixed Turkish texts of the support desk's write requests, the same in both languages. */
 export const FIXED = {
-  warning: 'Uyarı !',
-  ok: 'Tamam',
+  warning: fixedTexts.warning,
+  ok: fixedTexts.ok,
   refused: 'Bilginiz güncellenirken bir hata meydana geldi. Lütfen girdiğiniz bilgileri kontrol ediniz.',
   failed: 'Bilginiz güncellenirken bir hata meydana geldi. Lütfen daha sonra tekrar deneyiniz..',
   photoText: 'Resim',

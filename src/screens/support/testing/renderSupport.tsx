@@ -1,39 +1,31 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { SupportMessage, TicketId } from '@/api/support';
+import type { RouteName } from '@/app/navigation/routes';
 import { HomeStore } from '@/stores/HomeStore';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
-
-const Stack = createNativeStackNavigator();
+import { createStores, type StoreRegistry } from '@/stores/registry';
+import { renderScreen } from '@/testing/renderScreen';
 
 /** Fresh stores whose HomeStore answers conversation loads from `conversations` (by ticket id). */
 export function supportStores(conversations: Record<string, SupportMessage[] | 'fail'> = {}): StoreRegistry {
-  const stores = createStores();
-  const load = jest.fn(async (ticketId: TicketId): Promise<ApiResult<SupportMessage[]>> => {
+  const load = async (ticketId: TicketId): Promise<ApiResult<SupportMessage[]>> => {
     const list = conversations[String(ticketId)];
     return list === undefined || list === 'fail'
       ? { ok: false, error: { kind: 'status', status: 500 } }
       : { ok: true, data: list };
-  });
-  return { ...stores, HomeStore: new HomeStore(load) };
+  };
+  return { ...createStores(), HomeStore: new HomeStore(load) };
 }
 
-/** One screen of the support desk inside a stack, with the given stores; waits for `testID`. */
-export async function renderSupport(stores: StoreRegistry, element: ReactElement, testID: string) {
-  render(
-    <StoreProvider value={stores}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Support">{() => element}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
-  await screen.findByTestId(testID);
+/** One support screen drawn under `route` with the given stores, its first requests answered. */
+export async function renderSupport(
+  stores: StoreRegistry,
+  route: RouteName,
+  Screen: () => React.ReactElement,
+) {
+  renderScreen({ [route]: Screen }, { stores });
+  await screen.findByTestId(/-screen$/);
   await act(async () => undefined);
 }
 
