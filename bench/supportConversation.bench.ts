@@ -7,7 +7,7 @@
  *
  *   npx tsx bench/supportConversation.bench.ts [--seconds 10] [--runs 3]
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { bannerPng } from '../server/lib/png';
 import { serviceToken, signIn, startStack, type Stack } from '../e2e/harness';
@@ -22,6 +22,7 @@ const SCROLL_SECONDS = Number(arg('seconds', '10'));
 const RUNS = Number(arg('runs', '3'));
 /** A first run that is not counted: the browser's caches and the JIT warm up. */
 const WARM_UP_RUNS = 1;
+const IDLE_SECONDS = 3;
 const START = Date.parse('2026-12-01T09:00:00Z');
 /** Own replies; each gets one staff answer, so the conversation holds twice as many. */
 const OWN_REPLIES = 250;
@@ -74,6 +75,11 @@ const ajaxHeaders = (token: string) => ({
   'Access-Control-Allow-Origin': '*',
 });
 
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
@@ -125,6 +131,7 @@ async function scroll(page: Page, ms: number): Promise<void> {
 }
 
 interface RunResult {
+  idleP95: number;
   openMs: number;
   openP95: number;
   openMax: number;
@@ -135,10 +142,13 @@ interface RunResult {
   max: number;
   bubblesMounted: number;
   thumbnailsMounted: number;
+  /** Share of the scrolling's wall time the page's main thread was busy, and in script alone. */
+  busyShare: number;
+  scriptShare: number;
 }
 
 async function run(stack: Stack, ticketId: number): Promise<RunResult> {
-  const { page } = await stack.open();
+  const { context, page } = await stack.open();
   await page.addInitScript({ content: PROBE_SCRIPT });
   await page.reload();
   await signIn(page);
@@ -155,15 +165,26 @@ async function run(stack: Stack, ticketId: number): Promise<RunResult> {
   await sleep(500);
   const opening = [...(await setRecording(page, false))].sort((a, b) => a - b);
 
+  // The same page standing still: what the machine itself costs the frames, as a yardstick.
+  await setRecording(page, true);
+  await sleep(IDLE_SECONDS * 1000);
+  const idle = [...(await setRecording(page, false))].sort((a, b) => a - b);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const before = await metrics(cdp);
   await setRecording(page, true);
   await scroll(page, SCROLL_SECONDS * 1000);
   const frames = [...(await setRecording(page, false))].sort((a, b) => a - b);
+  const after = await metrics(cdp);
+  const wall = after.Timestamp! - before.Timestamp!;
   const bubblesMounted = await page
     .locator('[data-testid^="message-"]:not([data-testid$="-thumbnail"])')
     .count();
   const thumbnailsMounted = await page.locator('[data-testid$="-thumbnail"]').count();
   await stack.endJourney();
   return {
+    idleP95: percentile(idle, 95),
     openMs,
     openP95: percentile(opening, 95),
     openMax: opening.at(-1) ?? NaN,
@@ -174,6 +195,8 @@ async function run(stack: Stack, ticketId: number): Promise<RunResult> {
     max: frames.at(-1) ?? NaN,
     bubblesMounted,
     thumbnailsMounted,
+    busyShare: (after.TaskDuration! - before.TaskDuration!) / wall,
+    scriptShare: (after.ScriptDuration! - before.ScriptDuration!) / wall,
   };
 }
 
@@ -202,8 +225,9 @@ async function main(): Promise<void> {
     const f = (n: number) => n.toFixed(1);
     for (const [i, r] of results.entries()) {
       console.log(
-        `run ${i + 1}: open ${r.openMs} ms (frames p95 ${f(r.openP95)}, max ${f(r.openMax)}) | ` +
+        `run ${i + 1}: idle p95 ${f(r.idleP95)} | open ${r.openMs} ms (frames p95 ${f(r.openP95)}, max ${f(r.openMax)}) | ` +
           `scroll ${r.scrollFrames} frames p50 ${f(r.p50)} p95 ${f(r.p95)} p99 ${f(r.p99)} max ${f(r.max)} ms | ` +
+          `main thread busy ${(100 * r.busyShare).toFixed(0)} % (script ${(100 * r.scriptShare).toFixed(0)} %) | ` +
           `${r.bubblesMounted} bubbles, ${r.thumbnailsMounted} thumbnails mounted`,
       );
     }

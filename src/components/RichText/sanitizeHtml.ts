@@ -55,8 +55,20 @@ const OPTIONS: sanitize.IOptions = {
   nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'iframe', 'object', 'embed', 'template'],
 };
 
+/**
+ * Cleaning parses the whole text, and a long conversation cleans the same messages again each time
+ * a scrolled-away bubble comes back: the last answers are kept, by their text.
+ */
+const CACHE_SIZE = 1000;
+const cleaned = new Map<string, string>();
+
 export function sanitizeHtml(html: string): string {
-  return sanitize(html, OPTIONS);
+  const known = cleaned.get(html);
+  if (known !== undefined) return known;
+  const clean = sanitize(html, OPTIONS);
+  if (cleaned.size >= CACHE_SIZE) cleaned.delete(cleaned.keys().next().value as string);
+  cleaned.set(html, clean);
+  return clean;
 }
 
 /** A link is followed only to a web address; anything else a cleaned message could hold is dropped. */

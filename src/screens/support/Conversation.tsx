@@ -40,6 +40,12 @@ export const Conversation = observer(function Conversation({
         keyExtractor={keyOf}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        // Rich bubbles cost more than plain rows: small batches keep each frame's share of new
+        // bubbles small while the list is flung.
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
         testID="conversation"
       />
     </RichTextProvider>
