@@ -1,8 +1,8 @@
 import { ImageManipulator } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { MAX_PHOTO_HEIGHT, type PhotoPicker, type PickedPhoto } from './types';
-import { PICKER_OPTIONS, nameOf, renamed, scaledFormat } from './pickerOptions';
+import { nameOf, pickOne, renamed, scaledFormat } from './pickerOptions';
 
 export type { PhotoPicker, PickedPhoto } from './types';
 
@@ -28,14 +28,5 @@ async function scaled(asset: ImagePickerAsset): Promise<PickedPhoto> {
 }
 
 export const photoPicker = {
-  async pickPhoto() {
-    try {
-      const result = await launchImageLibraryAsync(PICKER_OPTIONS);
-      const first = result.canceled ? undefined : result.assets[0];
-      return first ? await scaled(first) : null;
-    } catch {
-      // A picker that fails is treated like one the user closed: the reply keeps what it had.
-      return null;
-    }
-  },
+  pickPhoto: () => pickOne(scaled),
 } satisfies PhotoPicker;

@@ -1,8 +1,8 @@
 import { ImageManipulator } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { MAX_PHOTO_HEIGHT, type PhotoPicker, type PickedPhoto } from './types';
-import { PICKER_OPTIONS, nameOf, renamed, scaledFormat } from './pickerOptions';
+import { nameOf, pickOne, renamed, scaledFormat } from './pickerOptions';
 
 export type { PhotoPicker, PickedPhoto } from './types';
 
@@ -41,13 +41,5 @@ async function scaled(asset: ImagePickerAsset): Promise<PickedPhoto | null> {
 }
 
 export const photoPicker = {
-  async pickPhoto() {
-    try {
-      const result = await launchImageLibraryAsync(PICKER_OPTIONS);
-      const first = result.canceled ? undefined : result.assets[0];
-      return first ? await scaled(first) : null;
-    } catch {
-      return null;
-    }
-  },
+  pickPhoto: () => pickOne(scaled),
 } satisfies PhotoPicker;

@@ -1,5 +1,7 @@
 import { SaveFormat } from 'expo-image-manipulator';
-import type { ImagePickerOptions } from 'expo-image-picker';
+import { launchImageLibraryAsync, type ImagePickerAsset, type ImagePickerOptions } from 'expo-image-picker';
+
+import type { PickedPhoto } from './types';
 
 /** One photo at full quality; the app's own cache keeps the copy the picker makes. */
 export const PICKER_OPTIONS: ImagePickerOptions = {
@@ -27,4 +29,18 @@ export function renamed(fileName: string, extension: string): string {
 export function nameOf(uri: string, fallback: string): string {
   const last = uri.split(/[/\\]/).pop() ?? '';
   return /^[\w.-]+\.\w+$/.test(last) ? last : fallback;
+}
+
+/**
+ * One photo from the library, scaled by `scaled`. A cancel, an empty answer and a picker or scaling
+ * that fails all end in null: the reply keeps what it had.
+ */
+export async function pickOne(scaled: (asset: ImagePickerAsset) => Promise<PickedPhoto | null>) {
+  try {
+    const result = await launchImageLibraryAsync(PICKER_OPTIONS);
+    const first = result.canceled ? undefined : result.assets[0];
+    return first ? await scaled(first) : null;
+  } catch {
+    return null;
+  }
 }

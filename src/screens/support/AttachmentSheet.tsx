@@ -8,6 +8,7 @@ import type { PickedPhoto } from '@/platform/photoPicker';
 import { colours, spacing } from '@/theme';
 
 import { shared } from './style';
+import { WideButton } from './WideButton';
 
 export const SHEET_HEIGHT = 300;
 export const SHEET_OPENING_MS = 250;
@@ -96,25 +97,9 @@ export function AttachmentSheet({
                 <Image source={{ uri: photo.uri }} style={styles.thumbnail} resizeMode="contain" />
               </Pressable>
             ) : (
-              <Pressable
-                onPress={onPick}
-                style={({ pressed }) => [shared.button, pressed && shared.buttonPressed]}
-                accessibilityRole="button"
-                testID="attachment-pick"
-              >
-                <Text style={shared.buttonText}>{translate('fotosec')}</Text>
-              </Pressable>
+              <WideButton label={translate('fotosec')} onPress={onPick} testID="attachment-pick" />
             )}
-            {photo && (
-              <Pressable
-                onPress={onSend}
-                style={({ pressed }) => [shared.button, pressed && shared.buttonPressed]}
-                accessibilityRole="button"
-                testID="attachment-send"
-              >
-                <Text style={shared.buttonText}>{translate('gonderr')}</Text>
-              </Pressable>
-            )}
+            {photo && <WideButton label={translate('gonderr')} onPress={onSend} testID="attachment-send" />}
             <Pressable
               onPress={onClose}
               style={({ pressed }) => [styles.closeButton, pressed && shared.rowPressed]}

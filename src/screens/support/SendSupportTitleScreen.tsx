@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -30,6 +28,7 @@ import { colours, spacing } from '@/theme';
 import { PROMPT_VALUE, SelectorRow, type Choice } from './SelectorRow';
 import { SUBJECTS, leadsToSettings, type Subject } from './subjects';
 import { shared } from './style';
+import { WideButton } from './WideButton';
 import { sendOutcomeMessage } from './supportMessages';
 
 export interface SendSupportDeps {
@@ -173,14 +172,7 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
             <View style={styles.separator} />
           </View>
           {leadsToSettings(subject) ? (
-            <Pressable
-              onPress={next}
-              style={({ pressed }) => [shared.button, pressed && shared.buttonPressed]}
-              accessibilityRole="button"
-              testID="send-support-next"
-            >
-              <Text style={shared.buttonText}>{translate('ileri')}</Text>
-            </Pressable>
+            <WideButton label={translate('ileri')} onPress={next} testID="send-support-next" />
           ) : (
             <>
               <TextInput
@@ -195,14 +187,11 @@ export function SendSupportTitleView({ deps }: { deps: SendSupportDeps }) {
                 accessibilityLabel={translate('mesajyaz')}
                 testID="send-support-message"
               />
-              <Pressable
+              <WideButton
+                label={translate('gonderr')}
                 onPress={() => void send()}
-                style={({ pressed }) => [shared.button, pressed && shared.buttonPressed]}
-                accessibilityRole="button"
                 testID="send-support-send"
-              >
-                <Text style={shared.buttonText}>{translate('gonderr')}</Text>
-              </Pressable>
+              />
             </>
           )}
         </ScrollView>
