@@ -9,7 +9,8 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { Header, HEADER_COLOR } from '@/components/Header';
 import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from '@/platform/webView';
 import { storage, type Storage } from '@/platform/storage';
-import { useStore } from '@/stores/registry';
+import { forgetSignedInUser } from '@/stores/forgetSignedInUser';
+import { useStores } from '@/stores/registry';
 
 import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
 import { useHardwareBackBlocked } from './useHardwareBackBlocked';
@@ -101,7 +102,8 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
 
 /** Route "TaskManagement": the whole client for users who may only see their tasks. */
 export function TaskManagementScreen() {
-  const vehicleStore = useStore('VehicleStore');
+  const registry = useStores();
+  const vehicleStore = registry.VehicleStore;
   const navigation = useNavigation();
   // Leaving is "Çıkış" only: swiping back would return to the login screen still signed in.
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
@@ -112,6 +114,7 @@ export function TaskManagementScreen() {
       signOut: {
         storage,
         vehicleStore,
+        forgetUser: () => forgetSignedInUser(registry),
         emit: (event) => eventBus.emit(event),
         navigate: (route) => navigateTo(route),
         wait,
@@ -119,7 +122,7 @@ export function TaskManagementScreen() {
       pageUrl: () => joinUrl(getConfig().webBaseUrl, TASKS_PAGE_PATH),
       WebView: HeaderWebView,
     }),
-    [vehicleStore],
+    [registry, vehicleStore],
   );
   return <TaskManagementView deps={deps} />;
 }

@@ -19,7 +19,7 @@ describe('signOut', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('removes the sign-in keys one by one, empties the fleet, leaves the feed, and opens Login a second later', async () => {
+  it('removes the sign-in keys one by one, empties the stores, leaves the feed, and opens Login a second later', async () => {
     const calls: unknown[][] = [];
     const stored = {
       access_token: 't',
@@ -45,6 +45,7 @@ describe('signOut', () => {
         setVehicles: (list) => calls.push(['setVehicles', list]),
         setImeiList: (list) => calls.push(['setImeiList', list]),
       },
+      forgetUser: () => calls.push(['forgetUser']),
       emit: (event) => calls.push(['emit', event]),
       navigate: (route) => calls.push(['navigate', route]),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -60,6 +61,7 @@ describe('signOut', () => {
       ['removeItem', 'refresh_token'],
       ['setVehicles', []],
       ['setImeiList', []],
+      ['forgetUser'],
       ['emit', 'socketDisconnect'],
     ]);
     await jest.advanceTimersByTimeAsync(1);

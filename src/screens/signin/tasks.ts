@@ -24,6 +24,8 @@ export function pageKeyFor(userId: string | null): string {
 export interface SignOutDeps {
   storage: Pick<Storage, 'removeItem'>;
   vehicleStore: Pick<VehicleStore, 'setVehicles' | 'setImeiList'>;
+  /** Drops what the other stores hold of the user (see `forgetSignedInUser`). */
+  forgetUser(): void;
   emit(event: BusEvent): void;
   navigate(route: 'Login'): void;
   wait(ms: number): Promise<void>;
@@ -32,9 +34,11 @@ export interface SignOutDeps {
 export const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The tasks screen's sign-out. The keys go one after the other; one that cannot be removed does not
- * keep the user signed in on screen, so the rest of the sign-out still runs. The live feed is told
- * to leave at once; the login screen follows a second later.
+ * The local sign-out of the tasks and settings screens. The keys go one after the other; one that
+ * cannot be removed does not keep the user signed in on screen, so the rest of the sign-out still
+ * runs. The stores are emptied of the user before anything else can draw them for the next one.
+ * The live feed is told to leave at once (its listener still finds `musteriID` stored); the login
+ * screen follows a second later.
  */
 export async function signOut(deps: SignOutDeps): Promise<void> {
   for (const key of SIGN_OUT_REMOVED) {
@@ -42,6 +46,7 @@ export async function signOut(deps: SignOutDeps): Promise<void> {
   }
   deps.vehicleStore.setVehicles([]);
   deps.vehicleStore.setImeiList([]);
+  deps.forgetUser();
   deps.emit('socketDisconnect');
   await deps.wait(SIGN_OUT_DELAY_MS);
   deps.navigate('Login');
