@@ -10,6 +10,11 @@ import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
+import { ContactScreen } from '@/screens/settings/ContactScreen';
+import { MessageScreen } from '@/screens/settings/MessageScreen';
+import { PassChangeScreen } from '@/screens/settings/PassChangeScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { UserInfoUpdateScreen } from '@/screens/settings/UserInfoUpdateScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -27,6 +32,11 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   MotoSettings: MotoSettingsScreen,
   Haritalar: HaritalarScreen,
   Marking: MarkingScreen,
+  Settings: SettingsScreen,
+  PassChange: PassChangeScreen,
+  UserInfoUpdate: UserInfoUpdateScreen,
+  Contact: ContactScreen,
+  Message: MessageScreen,
 };
 
 export function screenFor(route: string): ComponentType {

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ApiResult } from '@/api/http';
+import { feedBack } from '@/api/support';
+import { goBack, navigateTo } from '@/app/navigation/navigateTo';
+import { Header } from '@/components/Header';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useMessageBox } from '@/components/MessageBox';
+import { Logo } from '@/images/Logo';
+import { settleRequest } from '@/screens/kit/settleRequest';
+
+import { OK, WARNING_TITLE } from './fixedTexts';
+import { label } from './labels';
+import { common, palette } from './style';
+
+/** The feedback screen's texts, Turkish in both languages. */
+export const FEEDBACK_TITLE = 'Geri Bildirim';
+export const FEEDBACK_PLACEHOLDER = 'Mesajınızı bu alana giriniz.';
+export const FEEDBACK_SEND = 'Gönder';
+export const FEEDBACK_EMPTY = 'Mesaj alani boş.';
+export const FEEDBACK_SENT = 'Mesajınız başarılı bir şekilde gönderilmiştir.';
+export const FEEDBACK_FAILED = 'Bir hata meydana geldi. Lütfen daha sonra tekrar deneyiniz.';
+
+export interface MessageDeps {
+  feedBack(text: string): Promise<ApiResult<void>>;
+  openSettings(): void;
+  goBack(): void;
+}
+
+/** The feedback screen with its collaborators passed in; the route passes the real ones. */
+export function MessageView({ deps }: { deps: MessageDeps }) {
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { element: messageBox, show } = useMessageBox();
+
+  const send = async () => {
+    if (busy) return;
+    if (text.trim() === '') {
+      show({ title: WARNING_TITLE, text: FEEDBACK_EMPTY, buttons: [{ label: OK }], dismissable: false });
+      return;
+    }
+    setBusy(true);
+    const result = await settleRequest(() => deps.feedBack(text));
+    if (result?.ok) {
+      show({
+        title: '',
+        text: FEEDBACK_SENT,
+        buttons: [
+          {
+            label: OK,
+            onPress: () => {
+              setBusy(false);
+              deps.goBack();
+            },
+          },
+        ],
+        dismissable: false,
+      });
+    } else {
+      setBusy(false);
+      show({ title: WARNING_TITLE, text: FEEDBACK_FAILED, buttons: [{ label: OK }], dismissable: false });
+    }
+  };
+
+  return (
+    <View style={common.page} testID="feedback-screen">
+      <Header
+        title={FEEDBACK_TITLE}
+        left={[
+          {
+            icon: 'back',
+            onPress: deps.openSettings,
+            accessibilityLabel: label('back'),
+            testID: 'feedback-back',
+          },
+        ]}
+      />
+      <KeyboardAvoidingView style={common.page} behavior="padding">
+        <ScrollView
+          contentContainerStyle={[common.content, styles.content]}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Logo size={140} />
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={FEEDBACK_PLACEHOLDER}
+            placeholderTextColor={palette.placeholder}
+            multiline
+            textAlignVertical="top"
+            style={[common.field, styles.text]}
+            accessibilityLabel={label('message')}
+            testID="feedback-text"
+          />
+          <Pressable
+            onPress={() => void send()}
+            style={({ pressed }) => [common.button, styles.send, pressed && common.buttonPressed]}
+            accessibilityRole="button"
+            testID="feedback-send"
+          >
+            <Text style={common.buttonText}>{FEEDBACK_SEND}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={busy} />
+      {messageBox}
+    </View>
+  );
+}
+
+const MESSAGE_DEPS: MessageDeps = {
+  feedBack,
+  openSettings: () => navigateTo('Settings'),
+  goBack,
+};
+
+/** Route "Message": a free-text message to the service. */
+export function MessageScreen() {
+  return <MessageView deps={MESSAGE_DEPS} />;
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 24 },
+  text: { alignSelf: 'stretch', minHeight: 160, paddingVertical: 10, fontSize: 16, color: palette.text },
+  send: { alignSelf: 'stretch' },
+});

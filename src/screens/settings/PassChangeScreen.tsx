@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import type { ApiResult } from '@/api/http';
+import { passChange } from '@/api/accountDetails';
+import type { UpdateAnswer } from '@/api/types';
+import { translate, type TextKey } from '@/app/i18n';
+import { goBack } from '@/app/navigation/navigateTo';
+import type { Message } from '@/components/MessageBox';
+import { Header } from '@/components/Header';
+import { Icon } from '@/images/Icon';
+import { settleRequest } from '@/screens/kit/settleRequest';
+import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+
+import { OK, UPDATE_FAILED, WARNING_TITLE } from './fixedTexts';
+import { label } from './labels';
+import { common, palette } from './style';
+
+export interface PassChangeDeps {
+  passChange(password: string): Promise<ApiResult<UpdateAnswer>>;
+  goBack(): void;
+}
+
+/**
+ * Both fields must hold the same text, and it must hold more than blanks: a password of blanks
+ * only is as good as none.
+ */
+export function passwordAccepted(password: string, repeat: string): boolean {
+  return password === repeat && password.trim() !== '';
+}
+
+const box = (title: string, text: string, button: string): Message => ({
+  title,
+  text,
+  buttons: [{ label: button }],
+  dismissable: false,
+});
+
+/** The dialog for the answer to a password change; null is no answer at all. */
+export function passChangeMessage(result: ApiResult<UpdateAnswer> | null): Message {
+  if (!result?.ok) return box(WARNING_TITLE, UPDATE_FAILED, OK);
+  if (result.data.status === 'success') return box('', translate('sifreniz_guncel'), OK);
+  return box(WARNING_TITLE, translate('sifreleri_kontrol'), OK);
+}
+
+function PasswordField({
+  value,
+  onChangeText,
+  placeholder,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: TextKey;
+  testID: string;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={common.field}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={translate(placeholder)}
+        placeholderTextColor={palette.placeholder}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={common.input}
+        accessibilityLabel={translate(placeholder)}
+        testID={testID}
+      />
+      <Pressable
+        onPress={() => setShown((now) => !now)}
+        style={common.iconButton}
+        accessibilityRole="button"
+        accessibilityLabel={label(shown ? 'hidePassword' : 'showPassword')}
+        testID={`${testID}-toggle`}
+      >
+        <Icon name={shown ? 'eye' : 'eyeOff'} color={palette.muted} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The password change screen with its collaborators passed in; the route passes the real ones. */
+export function PassChangeView({ deps }: { deps: PassChangeDeps }) {
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const { element: messageBox, show } = useQueuedMessages();
+
+  const save = async () => {
+    if (!passwordAccepted(password, repeat)) {
+      show(box('', translate('sifreniz_hatali'), translate('tamam')));
+      return;
+    }
+    show(passChangeMessage(await settleRequest(() => deps.passChange(password))));
+  };
+
+  return (
+    <View style={common.page} testID="pass-change-screen">
+      <Header
+        title={translate('sifre_degistir')}
+        left={[
+          {
+            icon: 'back',
+            onPress: deps.goBack,
+            accessibilityLabel: label('back'),
+            testID: 'pass-change-back',
+          },
+        ]}
+      />
+      <KeyboardAvoidingView style={common.page} behavior="padding">
+        <ScrollView
+          contentContainerStyle={common.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <PasswordField
+            value={password}
+            onChangeText={setPassword}
+            placeholder="sifre"
+            testID="pass-change-password"
+          />
+          <PasswordField
+            value={repeat}
+            onChangeText={setRepeat}
+            placeholder="sifreyi_tekrar_ediniz"
+            testID="pass-change-repeat"
+          />
+          <Pressable
+            onPress={() => void save()}
+            style={({ pressed }) => [common.button, pressed && common.buttonPressed]}
+            accessibilityRole="button"
+            testID="pass-change-save"
+          >
+            <Text style={common.buttonText}>{translate('kaydet')}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {messageBox}
+    </View>
+  );
+}
+
+const PASS_CHANGE_DEPS: PassChangeDeps = { passChange, goBack };
+
+/** Route "PassChange": a new password for the signed-in user, who stays signed in. */
+export function PassChangeScreen() {
+  return <PassChangeView deps={PASS_CHANGE_DEPS} />;
+}
