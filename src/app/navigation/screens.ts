@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
@@ -16,12 +14,12 @@ import { PassChangeScreen } from '@/screens/settings/PassChangeScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { UserInfoUpdateScreen } from '@/screens/settings/UserInfoUpdateScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenTable } from './routes';
 
 /**
  * The screen of each route. Routes not listed here show the placeholder until their screen exists.
  */
-const SCREENS: Partial<Record<string, ComponentType>> = {
+export const SCREENS: ScreenTable = {
   Login: LoginScreen,
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
@@ -38,7 +36,3 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   Contact: ContactScreen,
   Message: MessageScreen,
 };
-
-export function screenFor(route: string): ComponentType {
-  return SCREENS[route] ?? PlaceholderScreen;
-}
