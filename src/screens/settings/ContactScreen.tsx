@@ -1,17 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig, type AppConfig } from '@/app/config';
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
 import { Logo } from '@/images/Logo';
 import { dialler } from '@/platform/dialler';
+import { colours } from '@/theme';
 
 import { contactPhoneForms } from './contactPhone';
-import { label } from './labels';
-import { common, palette } from './style';
+import { common } from './style';
 
 /** The call dialog's texts, Turkish in both languages. */
 export const CALL_TITLE = 'Ara';
@@ -51,7 +51,12 @@ export function ContactView({ deps }: { deps: ContactDeps }) {
       <Header
         title={translate('iletisim')}
         left={[
-          { icon: 'back', onPress: deps.goBack, accessibilityLabel: label('back'), testID: 'contact-back' },
+          {
+            icon: 'back',
+            onPress: deps.goBack,
+            accessibilityLabel: a11yLabel('back'),
+            testID: 'contact-back',
+          },
         ]}
       />
       <ScrollView contentContainerStyle={[common.content, styles.content]}>
@@ -79,7 +84,7 @@ export function ContactView({ deps }: { deps: ContactDeps }) {
           testID="contact-call"
         >
           <Text style={common.buttonText}>{translate('biziarayin')}</Text>
-          <Icon name="phone" color={palette.inverse} />
+          <Icon name="phone" color={colours.text.inverse} />
         </Pressable>
       </ScrollView>
       {messageBox}
@@ -101,7 +106,7 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 24 },
   block: { alignItems: 'center', gap: 4, paddingVertical: 8 },
-  line: { fontSize: 15, color: palette.text, textAlign: 'center' },
+  line: { fontSize: 15, color: colours.text.primary, textAlign: 'center' },
   company: { fontSize: 17, fontWeight: '700' },
   call: { alignSelf: 'stretch', marginTop: 12, paddingVertical: 10, gap: 4 },
 });

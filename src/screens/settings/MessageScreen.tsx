@@ -3,16 +3,17 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInpu
 
 import type { ApiResult } from '@/api/http';
 import { feedBack } from '@/api/support';
+import { a11yLabel } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { Logo } from '@/images/Logo';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { settleRequest } from '@/screens/kit/settleRequest';
+import { colours } from '@/theme';
 
-import { OK, WARNING_TITLE } from './fixedTexts';
-import { label } from './labels';
-import { common, palette } from './style';
+import { common } from './style';
 
 /** The feedback screen's texts, Turkish in both languages. */
 export const FEEDBACK_TITLE = 'Geri Bildirim';
@@ -37,7 +38,12 @@ export function MessageView({ deps }: { deps: MessageDeps }) {
   const send = async () => {
     if (busy) return;
     if (text.trim() === '') {
-      show({ title: WARNING_TITLE, text: FEEDBACK_EMPTY, buttons: [{ label: OK }], dismissable: false });
+      show({
+        title: fixedTexts.warning,
+        text: FEEDBACK_EMPTY,
+        buttons: [{ label: fixedTexts.ok }],
+        dismissable: false,
+      });
       return;
     }
     setBusy(true);
@@ -48,7 +54,7 @@ export function MessageView({ deps }: { deps: MessageDeps }) {
         text: FEEDBACK_SENT,
         buttons: [
           {
-            label: OK,
+            label: fixedTexts.ok,
             onPress: () => {
               setBusy(false);
               deps.goBack();
@@ -59,7 +65,12 @@ export function MessageView({ deps }: { deps: MessageDeps }) {
       });
     } else {
       setBusy(false);
-      show({ title: WARNING_TITLE, text: FEEDBACK_FAILED, buttons: [{ label: OK }], dismissable: false });
+      show({
+        title: fixedTexts.warning,
+        text: FEEDBACK_FAILED,
+        buttons: [{ label: fixedTexts.ok }],
+        dismissable: false,
+      });
     }
   };
 
@@ -71,7 +82,7 @@ export function MessageView({ deps }: { deps: MessageDeps }) {
           {
             icon: 'back',
             onPress: deps.openSettings,
-            accessibilityLabel: label('back'),
+            accessibilityLabel: a11yLabel('back'),
             testID: 'feedback-back',
           },
         ]}
@@ -87,11 +98,11 @@ export function MessageView({ deps }: { deps: MessageDeps }) {
             value={text}
             onChangeText={setText}
             placeholder={FEEDBACK_PLACEHOLDER}
-            placeholderTextColor={palette.placeholder}
+            placeholderTextColor={colours.text.placeholder}
             multiline
             textAlignVertical="top"
             style={[common.field, styles.text]}
-            accessibilityLabel={label('message')}
+            accessibilityLabel={a11yLabel('feedbackMessage')}
             testID="feedback-text"
           />
           <Pressable
@@ -123,6 +134,12 @@ export function MessageScreen() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 24 },
-  text: { alignSelf: 'stretch', minHeight: 160, paddingVertical: 10, fontSize: 16, color: palette.text },
+  text: {
+    alignSelf: 'stretch',
+    minHeight: 160,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colours.text.primary,
+  },
   send: { alignSelf: 'stretch' },
 });

@@ -4,17 +4,18 @@ import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } fr
 import type { ApiResult } from '@/api/http';
 import { passChange } from '@/api/accountDetails';
 import type { UpdateAnswer } from '@/api/types';
-import { translate, type TextKey } from '@/app/i18n';
+import { a11yLabel, translate, type TextKey } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import type { Message } from '@/components/MessageBox';
 import { Header } from '@/components/Header';
 import { Icon } from '@/images/Icon';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
+import { colours } from '@/theme';
 
-import { OK, UPDATE_FAILED, WARNING_TITLE } from './fixedTexts';
-import { label } from './labels';
-import { common, palette } from './style';
+import { UPDATE_FAILED } from './accountMessages';
+import { common } from './style';
 
 export interface PassChangeDeps {
   passChange(password: string): Promise<ApiResult<UpdateAnswer>>;
@@ -38,9 +39,9 @@ const box = (title: string, text: string, button: string): Message => ({
 
 /** The dialog for the answer to a password change; null is no answer at all. */
 export function passChangeMessage(result: ApiResult<UpdateAnswer> | null): Message {
-  if (!result?.ok) return box(WARNING_TITLE, UPDATE_FAILED, OK);
-  if (result.data.status === 'success') return box('', translate('sifreniz_guncel'), OK);
-  return box(WARNING_TITLE, translate('sifreleri_kontrol'), OK);
+  if (!result?.ok) return box(fixedTexts.warning, UPDATE_FAILED, fixedTexts.ok);
+  if (result.data.status === 'success') return box('', translate('sifreniz_guncel'), fixedTexts.ok);
+  return box(fixedTexts.warning, translate('sifreleri_kontrol'), fixedTexts.ok);
 }
 
 function PasswordField({
@@ -61,7 +62,7 @@ function PasswordField({
         value={value}
         onChangeText={onChangeText}
         placeholder={translate(placeholder)}
-        placeholderTextColor={palette.placeholder}
+        placeholderTextColor={colours.text.placeholder}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
@@ -73,10 +74,10 @@ function PasswordField({
         onPress={() => setShown((now) => !now)}
         style={common.iconButton}
         accessibilityRole="button"
-        accessibilityLabel={label(shown ? 'hidePassword' : 'showPassword')}
+        accessibilityLabel={a11yLabel(shown ? 'hidePassword' : 'showPassword')}
         testID={`${testID}-toggle`}
       >
-        <Icon name={shown ? 'eye' : 'eyeOff'} color={palette.muted} />
+        <Icon name={shown ? 'eye' : 'eyeOff'} color={colours.text.muted} />
       </Pressable>
     </View>
   );
@@ -104,7 +105,7 @@ export function PassChangeView({ deps }: { deps: PassChangeDeps }) {
           {
             icon: 'back',
             onPress: deps.goBack,
-            accessibilityLabel: label('back'),
+            accessibilityLabel: a11yLabel('back'),
             testID: 'pass-change-back',
           },
         ]}

@@ -1,12 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Switch } from '@/components/Switch';
 import { SettingsIcon } from '@/images/SettingsIcon';
-
-import { palette } from './style';
-
-/** react-native-web draws the thumb of a switch that is on in its own teal unless told otherwise. */
-const WebAwareSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
+import { colours } from '@/theme';
 
 export function Section({
   title,
@@ -58,7 +55,7 @@ export function LinkRow({
           {value}
         </Text>
       )}
-      <SettingsIcon name="forward" size={20} color={palette.muted} />
+      <SettingsIcon name="forward" size={20} color={colours.text.muted} />
     </Pressable>
   );
 }
@@ -80,12 +77,11 @@ export function SwitchRow({
   return (
     <View style={[styles.row, !first && styles.divider]}>
       <Text style={styles.rowTitle}>{title}</Text>
-      <WebAwareSwitch
+      <Switch
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: palette.switchTrackOff, true: palette.switchTrackOn }}
-        thumbColor={value ? palette.brand : palette.switchThumbOff}
-        activeThumbColor={palette.brand}
+        trackColor={{ false: colours.control.track, true: colours.control.trackOn }}
+        thumbColor={{ false: colours.control.thumbOff, true: colours.brand.fill }}
         accessibilityLabel={title.trim()}
         testID={testID}
       />
@@ -106,13 +102,13 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     marginHorizontal: 4,
   },
-  sectionTitle: { fontSize: 13, fontWeight: '700', color: palette.muted },
-  card: { backgroundColor: palette.card, borderRadius: 10, overflow: 'hidden' },
+  sectionTitle: { fontSize: 13, fontWeight: '700', color: colours.text.muted },
+  card: { backgroundColor: colours.surface.card, borderRadius: 10, overflow: 'hidden' },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
-  pressed: { backgroundColor: palette.pressed },
-  rowTitle: { flex: 1, fontSize: 16, color: palette.text },
-  value: { fontSize: 15, color: palette.muted },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.divider },
+  pressed: { backgroundColor: colours.surface.pressed },
+  rowTitle: { flex: 1, fontSize: 16, color: colours.text.primary },
+  value: { fontSize: 15, color: colours.text.muted },
 });
 
 /** The title style of a row, for rows that draw their own content. */

@@ -7,8 +7,9 @@ import type { MapTypeName } from '@/api/types';
 import { removeNotifiy } from '@/api/vehicles';
 import { getConfig } from '@/app/config';
 import { eventBus, type BusEvent } from '@/app/eventBus';
-import { translate, type TextKey } from '@/app/i18n';
+import { a11yLabel, translate, type TextKey } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import type { RouteName } from '@/app/navigation/routes';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Header } from '@/components/Header';
 import { Flag } from '@/images/Flag';
@@ -17,17 +18,18 @@ import { appLinks } from '@/platform/appLink';
 import { getDeviceLanguages, type DeviceLanguage } from '@/platform/deviceLanguages';
 import { storage, type Storage } from '@/platform/storage';
 import { updates } from '@/platform/updates';
-import { wait } from '@/screens/signin/tasks';
+import { wait } from '@/screens/kit/signOut';
+import { useRequest } from '@/screens/kit/useRequest';
 import { forgetSignedInUser } from '@/stores/forgetSignedInUser';
 import { useStores } from '@/stores/registry';
+import { colours } from '@/theme';
 
-import { label } from './labels';
 import { currentLanguageTag, INITIAL_LANGUAGE_TAG, isTurkish, switchLanguage } from './language';
 import { LinkRow, PlainRow, rowTitleStyle, Section, SwitchRow } from './SettingsRows';
 import { signOutFromSettings } from './signOut';
 import { SocialLinks } from './SocialLinks';
 import { socialLinks, type SocialLink } from './socialLinks';
-import { common, palette } from './style';
+import { common } from './style';
 
 export const APP_VERSION_LABEL = 'V 1.0.8';
 
@@ -45,8 +47,10 @@ export function mapTypeLabel(mapType: string): string {
 /** The chooser's entries, in its order. */
 const MAP_TYPE_CHOICES: readonly MapTypeName[] = ['hybrid', 'standard', 'satellite'];
 
-export type SettingsRoute =
-  'SupportManage' | 'UserInfoUpdate' | 'PassChange' | 'Contact' | 'Message' | 'Login';
+export type SettingsRoute = Extract<
+  RouteName,
+  'SupportManage' | 'UserInfoUpdate' | 'PassChange' | 'Contact' | 'Message' | 'Login'
+>;
 
 /** What the settings screen talks to; the route passes the real ones, tests their own. */
 export interface SettingsDeps {
@@ -64,16 +68,12 @@ export interface SettingsDeps {
 /** The language tag of the screen: "tr-TR" until the stored choice has been read. */
 function useLanguageTag(deps: SettingsDeps): string {
   const [tag, setTag] = useState(INITIAL_LANGUAGE_TAG);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    deps.storage.getItem('language').then(
-      (stored) => alive && setTag(currentLanguageTag(stored, deps.deviceLanguages())),
-      () => alive && setTag(currentLanguageTag(null, deps.deviceLanguages())),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [deps]);
+    // Storage that cannot be read holds no choice: the device's language applies.
+    const read = () => deps.storage.getItem('language').catch(() => null);
+    run(read, (stored) => setTag(currentLanguageTag(stored, deps.deviceLanguages())));
+  }, [deps, run]);
   return tag;
 }
 
@@ -117,7 +117,7 @@ export const SettingsView = observer(function SettingsView({ deps }: { deps: Set
           {
             icon: 'help',
             onPress: () => deps.navigate('SupportManage'),
-            accessibilityLabel: label('help'),
+            accessibilityLabel: a11yLabel('help'),
             testID: 'settings-help',
           },
         ]}
@@ -125,7 +125,7 @@ export const SettingsView = observer(function SettingsView({ deps }: { deps: Set
       <ScrollView contentContainerStyle={common.content}>
         <View style={[common.card, styles.user]}>
           <View style={styles.avatar}>
-            <SettingsIcon name="person" size={30} color={palette.inverse} />
+            <SettingsIcon name="person" size={30} color={colours.text.inverse} />
           </View>
           <View style={styles.userText}>
             <Text style={styles.userName} numberOfLines={1} testID="settings-user-name">
@@ -139,10 +139,10 @@ export const SettingsView = observer(function SettingsView({ deps }: { deps: Set
             onPress={signOut}
             style={common.iconButton}
             accessibilityRole="button"
-            accessibilityLabel={label('signOut')}
+            accessibilityLabel={a11yLabel('signOut')}
             testID="settings-sign-out"
           >
-            <SettingsIcon name="signOut" color={palette.brand} />
+            <SettingsIcon name="signOut" color={colours.brand.fill} />
           </Pressable>
         </View>
 
@@ -153,7 +153,7 @@ export const SettingsView = observer(function SettingsView({ deps }: { deps: Set
               onPress={() => void switchLanguage(languageTag, deps)}
               style={common.iconButton}
               accessibilityRole="button"
-              accessibilityLabel={label('switchLanguage')}
+              accessibilityLabel={a11yLabel('switchLanguage')}
               testID={`settings-language-${isTurkish(languageTag) ? 'tr' : 'us'}`}
             >
               <Flag name={isTurkish(languageTag) ? 'tr' : 'us'} />
@@ -260,12 +260,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: palette.brand,
+    backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   userText: { flex: 1, gap: 2 },
-  userName: { fontSize: 17, fontWeight: '700', color: palette.text },
-  userEmail: { fontSize: 14, color: palette.muted },
-  version: { fontSize: 13, color: palette.muted },
+  userName: { fontSize: 17, fontWeight: '700', color: colours.text.primary },
+  userEmail: { fontSize: 14, color: colours.text.muted },
+  version: { fontSize: 13, color: colours.text.muted },
 });

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import { SettingsIcon } from '@/images/SettingsIcon';
+import { colours } from '@/theme';
 
-import { label } from './labels';
 import type { SocialLink } from './socialLinks';
-import { common, palette } from './style';
+import { common } from './style';
 
 /** The four social network icons; each opens its page in the network's app, else in the browser. */
 export function SocialLinks({
@@ -23,10 +24,10 @@ export function SocialLinks({
           onPress={() => void open(link.appUrl, link.webUrl).catch(() => false)}
           style={({ pressed }) => [common.iconButton, styles.icon, pressed && styles.pressed]}
           accessibilityRole="link"
-          accessibilityLabel={label(link.network)}
+          accessibilityLabel={a11yLabel(link.network)}
           testID={`settings-social-${link.network}`}
         >
-          <SettingsIcon name={link.network} size={28} color={palette.brand} />
+          <SettingsIcon name={link.network} size={28} color={colours.brand.fill} />
         </Pressable>
       ))}
     </View>
@@ -36,5 +37,5 @@ export function SocialLinks({
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
   icon: { borderRadius: 22 },
-  pressed: { backgroundColor: palette.pressed },
+  pressed: { backgroundColor: colours.surface.pressed },
 });

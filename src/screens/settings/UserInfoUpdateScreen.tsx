@@ -12,20 +12,21 @@ import {
 import type { ApiResult } from '@/api/http';
 import { userUpdate } from '@/api/accountDetails';
 import type { UpdateAnswer } from '@/api/types';
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate, type A11yLabelKey } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import type { Message } from '@/components/MessageBox';
 import { formatPhone, PHONE_MAX_LENGTH } from '@/domain/phoneFormat';
 import { Icon } from '@/images/Icon';
 import { SettingsIcon } from '@/images/SettingsIcon';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
-import { OK, UPDATE_FAILED, WARNING_TITLE } from './fixedTexts';
-import { label, type SettingsLabel } from './labels';
-import { common, palette } from './style';
+import { UPDATE_FAILED } from './accountMessages';
+import { common } from './style';
 import { detailsOf, detailsToSend, mergeDetails, saveOutcome, type UserDetails } from './userDetails';
 
 export const FIELDS_REQUIRED = 'Alanları doldurmanız gerekmektedir.';
@@ -41,7 +42,7 @@ export interface UserInfoUpdateDeps {
 const box = (title: string, text: string, onPress?: () => void): Message => ({
   title,
   text,
-  buttons: [{ label: OK, onPress }],
+  buttons: [{ label: fixedTexts.ok, onPress }],
   dismissable: false,
 });
 
@@ -58,7 +59,7 @@ function DetailField({
   icon: ReactNode;
   value: string;
   onChangeText: (text: string) => void;
-  name: SettingsLabel;
+  name: A11yLabelKey;
   testID: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -71,13 +72,13 @@ function DetailField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={palette.placeholder}
+        placeholderTextColor={colours.text.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType={keyboardType}
         maxLength={maxLength}
         style={common.input}
-        accessibilityLabel={label(name)}
+        accessibilityLabel={a11yLabel(name)}
         testID={testID}
       />
     </View>
@@ -94,7 +95,7 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
   const save = async () => {
     const sent = detailsToSend(fields, userStore.user);
     if (sent === null) {
-      show(box(WARNING_TITLE, FIELDS_REQUIRED));
+      show(box(fixedTexts.warning, FIELDS_REQUIRED));
       return;
     }
     const result = await settleRequest(() => deps.userUpdate(sent.ad_soyad, sent.eposta, sent.telefon));
@@ -102,7 +103,7 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
     if (outcome === 'saved') {
       show(box('', DETAILS_SAVED, () => userStore.setUser(mergeDetails(userStore.user, sent))));
     } else {
-      show(box(WARNING_TITLE, outcome === 'refused' ? DETAILS_REFUSED : UPDATE_FAILED));
+      show(box(fixedTexts.warning, outcome === 'refused' ? DETAILS_REFUSED : UPDATE_FAILED));
     }
   };
 
@@ -111,7 +112,12 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
       <Header
         title={translate('kullanici_bilgileri')}
         left={[
-          { icon: 'back', onPress: deps.goBack, accessibilityLabel: label('back'), testID: 'user-info-back' },
+          {
+            icon: 'back',
+            onPress: deps.goBack,
+            accessibilityLabel: a11yLabel('back'),
+            testID: 'user-info-back',
+          },
         ]}
       />
       <KeyboardAvoidingView style={common.page} behavior="padding">
@@ -121,14 +127,14 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
           automaticallyAdjustKeyboardInsets
         >
           <DetailField
-            icon={<SettingsIcon name="person" color={palette.muted} />}
+            icon={<SettingsIcon name="person" color={colours.text.muted} />}
             value={fields.ad_soyad}
             onChangeText={edit('ad_soyad')}
-            name="name"
+            name="fullName"
             testID="user-info-name"
           />
           <DetailField
-            icon={<Icon name="mail" color={palette.muted} />}
+            icon={<Icon name="mail" color={colours.text.muted} />}
             value={fields.eposta}
             onChangeText={edit('eposta')}
             name="email"
@@ -136,7 +142,7 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
             testID="user-info-email"
           />
           <DetailField
-            icon={<Icon name="phone" color={palette.muted} />}
+            icon={<Icon name="phone" color={colours.text.muted} />}
             value={fields.telefon}
             onChangeText={(text) => edit('telefon')(formatPhone(text))}
             name="phone"

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/api/http';
 import { settleRequest } from '@/screens/kit/settleRequest';
-import { signOut, type SignOutDeps } from '@/screens/signin/tasks';
+import { signOut, type SignOutDeps } from '@/screens/kit/signOut';
 
 export interface SettingsSignOutDeps extends SignOutDeps {
   removeNotifiy(): Promise<ApiResult<void>>;

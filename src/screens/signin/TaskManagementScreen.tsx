@@ -15,7 +15,9 @@ import { forgetSignedInUser } from '@/stores/forgetSignedInUser';
 import { useStores } from '@/stores/registry';
 import { colours } from '@/theme';
 
-import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
+import { signOut, wait, type SignOutDeps } from '@/screens/kit/signOut';
+
+import { pageKeyFor, TASKS_PAGE_PATH } from './tasks';
 
 /** Fixed Turkish texts of the title bar, in both languages. */
 export const TASKS_TITLE = 'Görevler';
