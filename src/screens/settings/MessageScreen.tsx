@@ -11,6 +11,7 @@ import { useMessageBox } from '@/components/MessageBox';
 import { Logo } from '@/images/Logo';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { settleRequest } from '@/screens/kit/settleRequest';
+import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { colours } from '@/theme';
 
 import { common } from './style';
@@ -34,6 +35,8 @@ export function MessageView({ deps }: { deps: MessageDeps }) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const { element: messageBox, show } = useMessageBox();
+  // The hardware button leads where the title bar's back arrow does.
+  useHardwareBack(deps.openSettings);
 
   const send = async () => {
     if (busy) return;
