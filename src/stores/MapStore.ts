@@ -34,8 +34,8 @@ function inBackground(send: () => Promise<unknown>): void {
 }
 
 /**
- * The user's map preferences and the POIs the map tab shows. Nothing here is saved on
- * the phone; the map type, traffic, rotation and POIs are also saved at the server and come back in the user
+ * The user's map preferences and the POIs the map tab shows. Nothing here is saved on the phone;
+ * the map type, traffic, rotation and POIs are also saved at the server and come back in the user
  * record at the next automatic sign-in.
  */
 export class MapStore {
