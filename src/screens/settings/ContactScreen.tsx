@@ -1,9 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getConfig, type AppConfig } from '@/app/config';
-import { a11yLabel, translate } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
-import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
 import { Logo } from '@/images/Logo';
@@ -11,7 +10,7 @@ import { dialler } from '@/platform/dialler';
 import { colours } from '@/theme';
 
 import { contactPhoneForms } from './contactPhone';
-import { common } from './style';
+import { AccountPage, MainButton } from './AccountPage';
 
 /** The call dialog's texts, Turkish in both languages. */
 export const CALL_TITLE = 'Ara';
@@ -47,48 +46,34 @@ export function ContactView({ deps }: { deps: ContactDeps }) {
     });
 
   return (
-    <View style={common.page} testID="contact-screen">
-      <Header
-        title={translate('iletisim')}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.goBack,
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'contact-back',
-          },
-        ]}
-      />
-      <ScrollView contentContainerStyle={[common.content, styles.content]}>
-        <Logo size={160} />
-        <View style={styles.block} testID="contact-details">
-          <Text style={[styles.line, styles.company]} allowFontScaling={false}>
-            {contact.contactCompanyName}
-          </Text>
-          <Text style={styles.line} allowFontScaling={false}>
-            {contact.contactStreet1}
-          </Text>
-          <Text style={styles.line} allowFontScaling={false}>
-            {contact.contactStreet2}
-          </Text>
-          <Text style={styles.line}>{contact.contactCity}</Text>
-          <Text style={styles.line} testID="contact-phone">
-            {phone.display}
-          </Text>
-          <Text style={styles.line}>{contact.contactEmail}</Text>
-        </View>
-        <Pressable
-          onPress={call}
-          style={({ pressed }) => [common.button, styles.call, pressed && common.buttonPressed]}
-          accessibilityRole="button"
-          testID="contact-call"
-        >
-          <Text style={common.buttonText}>{translate('biziarayin')}</Text>
-          <Icon name="phone" color={colours.text.inverse} />
-        </Pressable>
-      </ScrollView>
-      {messageBox}
-    </View>
+    <AccountPage
+      title={translate('iletisim')}
+      onBack={deps.goBack}
+      testID="contact"
+      contentStyle={styles.content}
+      above={messageBox}
+    >
+      <Logo size={160} />
+      <View style={styles.block} testID="contact-details">
+        <Text style={[styles.line, styles.company]} allowFontScaling={false}>
+          {contact.contactCompanyName}
+        </Text>
+        <Text style={styles.line} allowFontScaling={false}>
+          {contact.contactStreet1}
+        </Text>
+        <Text style={styles.line} allowFontScaling={false}>
+          {contact.contactStreet2}
+        </Text>
+        <Text style={styles.line}>{contact.contactCity}</Text>
+        <Text style={styles.line} testID="contact-phone">
+          {phone.display}
+        </Text>
+        <Text style={styles.line}>{contact.contactEmail}</Text>
+      </View>
+      <MainButton label={translate('biziarayin')} onPress={call} testID="contact-call" style={styles.call}>
+        <Icon name="phone" color={colours.text.inverse} />
+      </MainButton>
+    </AccountPage>
   );
 }
 

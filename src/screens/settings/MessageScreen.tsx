@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import { feedBack } from '@/api/support';
 import { a11yLabel } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
-import { Header } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { Logo } from '@/images/Logo';
@@ -14,6 +13,7 @@ import { settleRequest } from '@/screens/kit/settleRequest';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { colours } from '@/theme';
 
+import { AccountPage, MainButton } from './AccountPage';
 import { common } from './style';
 
 /** The feedback screen's texts, Turkish in both languages. */
@@ -78,49 +78,37 @@ export function MessageView({ deps }: { deps: MessageDeps }) {
   };
 
   return (
-    <View style={common.page} testID="feedback-screen">
-      <Header
-        title={FEEDBACK_TITLE}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.openSettings,
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'feedback-back',
-          },
-        ]}
+    <AccountPage
+      title={FEEDBACK_TITLE}
+      onBack={deps.openSettings}
+      testID="feedback"
+      contentStyle={styles.content}
+      above={
+        <>
+          <LoadingOverlay visible={busy} />
+          {messageBox}
+        </>
+      }
+    >
+      <Logo size={140} />
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={FEEDBACK_PLACEHOLDER}
+        placeholderTextColor={colours.text.placeholder}
+        multiline
+        textAlignVertical="top"
+        style={[common.field, styles.text]}
+        accessibilityLabel={a11yLabel('feedbackMessage')}
+        testID="feedback-text"
       />
-      <KeyboardAvoidingView style={common.page} behavior="padding">
-        <ScrollView
-          contentContainerStyle={[common.content, styles.content]}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <Logo size={140} />
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            placeholder={FEEDBACK_PLACEHOLDER}
-            placeholderTextColor={colours.text.placeholder}
-            multiline
-            textAlignVertical="top"
-            style={[common.field, styles.text]}
-            accessibilityLabel={a11yLabel('feedbackMessage')}
-            testID="feedback-text"
-          />
-          <Pressable
-            onPress={() => void send()}
-            style={({ pressed }) => [common.button, styles.send, pressed && common.buttonPressed]}
-            accessibilityRole="button"
-            testID="feedback-send"
-          >
-            <Text style={common.buttonText}>{FEEDBACK_SEND}</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <LoadingOverlay visible={busy} />
-      {messageBox}
-    </View>
+      <MainButton
+        label={FEEDBACK_SEND}
+        onPress={() => void send()}
+        testID="feedback-send"
+        style={styles.send}
+      />
+    </AccountPage>
   );
 }
 

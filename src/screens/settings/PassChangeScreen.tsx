@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import { passChange } from '@/api/accountDetails';
@@ -7,7 +7,6 @@ import type { UpdateAnswer } from '@/api/types';
 import { a11yLabel, translate, type TextKey } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import type { Message } from '@/components/MessageBox';
-import { Header } from '@/components/Header';
 import { Icon } from '@/images/Icon';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { settleRequest } from '@/screens/kit/settleRequest';
@@ -15,6 +14,7 @@ import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { colours } from '@/theme';
 
 import { UPDATE_FAILED } from './accountMessages';
+import { AccountPage, MainButton } from './AccountPage';
 import { common } from './style';
 
 export interface PassChangeDeps {
@@ -98,48 +98,26 @@ export function PassChangeView({ deps }: { deps: PassChangeDeps }) {
   };
 
   return (
-    <View style={common.page} testID="pass-change-screen">
-      <Header
-        title={translate('sifre_degistir')}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.goBack,
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'pass-change-back',
-          },
-        ]}
+    <AccountPage
+      title={translate('sifre_degistir')}
+      onBack={deps.goBack}
+      testID="pass-change"
+      above={messageBox}
+    >
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        placeholder="sifre"
+        testID="pass-change-password"
       />
-      <KeyboardAvoidingView style={common.page} behavior="padding">
-        <ScrollView
-          contentContainerStyle={common.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <PasswordField
-            value={password}
-            onChangeText={setPassword}
-            placeholder="sifre"
-            testID="pass-change-password"
-          />
-          <PasswordField
-            value={repeat}
-            onChangeText={setRepeat}
-            placeholder="sifreyi_tekrar_ediniz"
-            testID="pass-change-repeat"
-          />
-          <Pressable
-            onPress={() => void save()}
-            style={({ pressed }) => [common.button, pressed && common.buttonPressed]}
-            accessibilityRole="button"
-            testID="pass-change-save"
-          >
-            <Text style={common.buttonText}>{translate('kaydet')}</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {messageBox}
-    </View>
+      <PasswordField
+        value={repeat}
+        onChangeText={setRepeat}
+        placeholder="sifreyi_tekrar_ediniz"
+        testID="pass-change-repeat"
+      />
+      <MainButton label={translate('kaydet')} onPress={() => void save()} testID="pass-change-save" />
+    </AccountPage>
   );
 }
 

@@ -1,20 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import { userUpdate } from '@/api/accountDetails';
 import type { UpdateAnswer } from '@/api/types';
 import { a11yLabel, translate, type A11yLabelKey } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
-import { Header } from '@/components/Header';
 import type { Message } from '@/components/MessageBox';
 import { formatPhone, PHONE_MAX_LENGTH } from '@/domain/phoneFormat';
 import { Icon } from '@/images/Icon';
@@ -26,6 +17,7 @@ import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
 import { UPDATE_FAILED } from './accountMessages';
+import { AccountPage, MainButton } from './AccountPage';
 import { common } from './style';
 import { detailsOf, detailsToSend, mergeDetails, saveOutcome, type UserDetails } from './userDetails';
 
@@ -108,61 +100,39 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
   };
 
   return (
-    <View style={common.page} testID="user-info-screen">
-      <Header
-        title={translate('kullanici_bilgileri')}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.goBack,
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'user-info-back',
-          },
-        ]}
+    <AccountPage
+      title={translate('kullanici_bilgileri')}
+      onBack={deps.goBack}
+      testID="user-info"
+      above={messageBox}
+    >
+      <DetailField
+        icon={<SettingsIcon name="person" color={colours.text.muted} />}
+        value={fields.ad_soyad}
+        onChangeText={edit('ad_soyad')}
+        name="fullName"
+        testID="user-info-name"
       />
-      <KeyboardAvoidingView style={common.page} behavior="padding">
-        <ScrollView
-          contentContainerStyle={common.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <DetailField
-            icon={<SettingsIcon name="person" color={colours.text.muted} />}
-            value={fields.ad_soyad}
-            onChangeText={edit('ad_soyad')}
-            name="fullName"
-            testID="user-info-name"
-          />
-          <DetailField
-            icon={<Icon name="mail" color={colours.text.muted} />}
-            value={fields.eposta}
-            onChangeText={edit('eposta')}
-            name="email"
-            keyboardType="email-address"
-            testID="user-info-email"
-          />
-          <DetailField
-            icon={<Icon name="phone" color={colours.text.muted} />}
-            value={fields.telefon}
-            onChangeText={(text) => edit('telefon')(formatPhone(text))}
-            name="phone"
-            placeholder={translate('motriletisim')}
-            keyboardType="phone-pad"
-            maxLength={PHONE_MAX_LENGTH}
-            testID="user-info-phone"
-          />
-          <Pressable
-            onPress={() => void save()}
-            style={({ pressed }) => [common.button, pressed && common.buttonPressed]}
-            accessibilityRole="button"
-            testID="user-info-save"
-          >
-            <Text style={common.buttonText}>{translate('kaydet')}</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {messageBox}
-    </View>
+      <DetailField
+        icon={<Icon name="mail" color={colours.text.muted} />}
+        value={fields.eposta}
+        onChangeText={edit('eposta')}
+        name="email"
+        keyboardType="email-address"
+        testID="user-info-email"
+      />
+      <DetailField
+        icon={<Icon name="phone" color={colours.text.muted} />}
+        value={fields.telefon}
+        onChangeText={(text) => edit('telefon')(formatPhone(text))}
+        name="phone"
+        placeholder={translate('motriletisim')}
+        keyboardType="phone-pad"
+        maxLength={PHONE_MAX_LENGTH}
+        testID="user-info-phone"
+      />
+      <MainButton label={translate('kaydet')} onPress={() => void save()} testID="user-info-save" />
+    </AccountPage>
   );
 }
 
