@@ -12,6 +12,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RouteName } from '@/app/navigation/routes';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Header } from '@/components/Header';
+import { wireText } from '@/domain/wire';
 import { Flag } from '@/images/Flag';
 import { SettingsIcon } from '@/images/SettingsIcon';
 import { appLinks } from '@/platform/appLink';
@@ -129,10 +130,10 @@ export const SettingsView = observer(function SettingsView({ deps }: { deps: Set
           </View>
           <View style={styles.userText}>
             <Text style={styles.userName} numberOfLines={1} testID="settings-user-name">
-              {String(userStore.user.ad_soyad ?? '')}
+              {wireText(userStore.user.ad_soyad)}
             </Text>
             <Text style={styles.userEmail} numberOfLines={1} testID="settings-user-email">
-              {String(userStore.user.eposta ?? '')}
+              {wireText(userStore.user.eposta)}
             </Text>
           </View>
           <Pressable
