@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { a11yLabel } from '@/app/i18n';
-import { Header } from '@/components/Header';
+import { backAction, Header } from '@/components/Header';
 
 import { common } from './style';
 
