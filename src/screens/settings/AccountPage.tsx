@@ -35,12 +35,7 @@ export function AccountPage({
 }) {
   return (
     <View style={common.page} testID={`${testID}-screen`}>
-      <Header
-        title={title}
-        left={[
-          { icon: 'back', onPress: onBack, accessibilityLabel: a11yLabel('back'), testID: `${testID}-back` },
-        ]}
-      />
+      <Header title={title} left={[backAction(onBack, `${testID}-back`)]} />
       <KeyboardAvoidingView style={common.page} behavior="padding">
         <ScrollView
           contentContainerStyle={[common.content, contentStyle]}
