@@ -228,7 +228,7 @@ describe('the other rows', () => {
     ['settings-user-info', 'UserInfoUpdate'],
     ['settings-password', 'PassChange'],
     ['settings-contact', 'Contact'],
-    ['settings-feedback', 'Message'],
+    ['settings-feedback', 'SupportManage'],
   ])('%s opens %s', async (testID, route) => {
     const { deps } = setUp();
     await settle();

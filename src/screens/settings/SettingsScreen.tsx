@@ -50,7 +50,7 @@ const MAP_TYPE_CHOICES: readonly MapTypeName[] = ['hybrid', 'standard', 'satelli
 
 export type SettingsRoute = Extract<
   RouteName,
-  'SupportManage' | 'UserInfoUpdate' | 'PassChange' | 'Contact' | 'Message' | 'Login'
+  'SupportManage' | 'UserInfoUpdate' | 'PassChange' | 'Contact' | 'Login'
 >;
 
 /** What the settings screen talks to; the route passes the real ones, tests their own. */
@@ -219,7 +219,8 @@ export const SettingsView = observer(function SettingsView({ deps }: { deps: Set
           />
           <LinkRow
             title={translate('geribildirim')}
-            onPress={() => deps.navigate('Message')}
+            // Feedback goes to the support centre; the "Message" form is reached by its address only.
+            onPress={() => deps.navigate('SupportManage')}
             testID="settings-feedback"
           />
           <PlainRow>
