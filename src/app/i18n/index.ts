@@ -106,6 +106,16 @@ export function isRTL(): boolean {
   return chosen?.rtl ?? false;
 }
 
+/** The language whose texts the client shows; English until the start-up choice is made. */
+export function currentLanguage(): Language {
+  return chosen === null ? 'en' : languageOf(chosen.tag);
+}
+
+/** The text of `key` in `language`, for what is put together for one language as a whole. */
+export function textIn(language: Language, key: TextKey): string {
+  return TABLES[language][key];
+}
+
 /** The text of `key` in the chosen language; English until the start-up choice is made. */
 export function translate(key: TextKey): string {
   return chosen === null ? en[key] : lookUp(chosen.tag, key);
@@ -116,7 +126,7 @@ export function translate(key: TextKey): string {
  * texts around it; English until the start-up choice is made.
  */
 export function a11yLabel(key: A11yLabelKey): string {
-  return a11yLabels[key][chosen === null ? 'en' : languageOf(chosen.tag)];
+  return a11yLabels[key][currentLanguage()];
 }
 
 /** Chooses the language at start from the stored preference and the device's languages. */
