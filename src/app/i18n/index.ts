@@ -1,4 +1,5 @@
 import { getDeviceLanguages } from '@/platform/deviceLanguages';
+import { pageLanguage } from '@/platform/pageLanguage';
 import { storage } from '@/platform/storage';
 
 import { a11yLabels, type A11yLabelKey } from './a11yLabels';
@@ -95,6 +96,7 @@ let chosen: LanguageChoice | null = null;
 /** Fixes the language for the rest of the run; a language change restarts the client instead. */
 export function setLanguage(tag: string, rtl: boolean): void {
   chosen = { tag, rtl };
+  pageLanguage.show(currentLanguage());
 }
 
 /** The chosen tag, or null while the start-up choice has not been made. */
