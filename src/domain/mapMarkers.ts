@@ -1,3 +1,5 @@
+import type { TextKey } from '@/app/i18n/tr';
+
 import type { GeoPoint } from './mapFit';
 import type { VehicleRecord, WireScalar } from './records';
 import { classifyVehicle, type BadgeTone, type VehicleStateName } from './vehicleState';
@@ -30,6 +32,8 @@ export type HeadingArrowTone = 'moving' | 'waiting';
 /** What a vehicle marker draws: the plate badge of its state, and a heading arrow while the engine runs. */
 export interface MarkerLook {
   state: VehicleStateName;
+  /** The state in words, for screen readers: the badge's colour alone does not tell it. */
+  textKey: TextKey;
   badge: BadgeTone;
   /** The immobilised badge of the map is the smaller picture; the others are the marker size. */
   badgeSize: 'marker' | 'list';
@@ -49,6 +53,7 @@ export function markerLook(record: VehicleRecord): MarkerLook | null {
     state.name === 'moving' ? 'moving' : state.name === 'waiting' ? 'waiting' : null;
   return {
     state: state.name,
+    textKey: state.textKey,
     badge: state.badge,
     badgeSize: state.name === 'immobilised' ? 'list' : 'marker',
     arrow,

@@ -25,6 +25,24 @@ export const a11yLabels = {
   email: { tr: 'E-posta', en: 'E-mail' },
   phone: { tr: 'Telefon', en: 'Telephone' },
   feedbackMessage: { tr: 'Geri bildirim mesajı', en: 'Feedback message' },
+  play: { tr: 'Oynat', en: 'Play' },
+  pause: { tr: 'Duraklat', en: 'Pause' },
+  replay: { tr: 'Baştan oynat', en: 'Play from the start' },
+  playbackPosition: { tr: 'Oynatma konumu', en: 'Playback position' },
+  playbackDetail: { tr: 'Detay', en: 'Details' },
+  sharePosition: { tr: 'Konumu paylaş', en: 'Share the position' },
+  sharePositionHint: {
+    tr: 'Aracın bu noktadaki konumunu paylaşır',
+    en: "Shares the vehicle's position at this point",
+  },
+  poiTitle: { tr: 'Başlık', en: 'Title' },
+  // The parts of a vehicle card as a screen reader reads the whole card in one go.
+  cardSpeed: { tr: 'Hız', en: 'Speed' },
+  cardSpeedUnit: { tr: 'km/sa', en: 'km/h' },
+  cardLastData: { tr: 'Son bilgi', en: 'Last data' },
+  cardOdometer: { tr: 'Kilometre sayacı', en: 'Odometer' },
+  cardAddress: { tr: 'Adres', en: 'Address' },
+  cardTemperature: { tr: 'Sıcaklık', en: 'Temperature' },
 } as const satisfies Record<string, Readonly<Record<Language, string>>>;
 
 export type A11yLabelKey = keyof typeof a11yLabels;

@@ -79,7 +79,10 @@ describe('vehicle markers', () => {
     expect(screen.queryByTestId(`vehicle-arrow-${IMMOBILISED}`)).toBeNull();
     expect(badgeToneOf(IMMOBILISED)).toBe('orange');
     expect(badgeToneOf(MOVING)).toBe('green');
-    expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.accessibilityLabel).toBe('34 ABC 123');
+    // The state is said in words as well, not told by the badge's colour alone.
+    expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.accessibilityLabel).toBe(
+      '34 ABC 123, Hareketli',
+    );
   });
 
   it('redraws only the marker of the vehicle a push changes, and moves it', async () => {
@@ -122,13 +125,17 @@ describe('vehicle markers', () => {
     });
     expect(stores.VehicleStore.activeImei).toBe(MOVING);
     expect(stores.MapStore.markerDetailPopup).toBe(true);
-    expect(screen.getByTestId('marker-detail-badge-green')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('marker-detail-badge-green', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(`vehicle-marker-${IMMOBILISED}`), {
       nativeEvent: { coordinate: { latitude: 41.05, longitude: 28.95 } },
     });
     expect(stores.VehicleStore.activeImei).toBe(IMMOBILISED);
-    expect(screen.getByTestId('marker-detail-badge-orange')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('marker-detail-badge-orange', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 
