@@ -11,6 +11,7 @@ export const BADGE_TONES: Readonly<Record<BadgeTone, { band: string; mark: strin
   red: { band: '#DE3333', mark: '#ffffff' },
   orange: { band: '#ff4c06', mark: '#ffffff' },
   black: { band: '#000000', mark: '#ffffff' },
+  blue: { band: '#1f4fa8', mark: '#ffffff' },
 };
 
 /** The list card badge is 79 × 21 points, the map's 80 × 30; both keep the plate in the right 58. */

@@ -10,6 +10,15 @@ import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
+import { ReportsScreen } from '@/screens/reports/menu/ReportsScreen';
+import {
+  BlokajReportsScreen,
+  CanOilScreen,
+  ContactReportsScreen,
+  DetailReportsScreen,
+  KmDailyReportsScreen,
+  WaitingReportsScreen,
+} from '@/screens/reports/ReportScreens';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -27,6 +36,13 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   MotoSettings: MotoSettingsScreen,
   Haritalar: HaritalarScreen,
   Marking: MarkingScreen,
+  Reports: ReportsScreen,
+  DetailReports: DetailReportsScreen,
+  ContactReports: ContactReportsScreen,
+  WaitingReports: WaitingReportsScreen,
+  KmDailyReports: KmDailyReportsScreen,
+  BlokajReports: BlokajReportsScreen,
+  CanOil: CanOilScreen,
 };
 
 export function screenFor(route: string): ComponentType {
