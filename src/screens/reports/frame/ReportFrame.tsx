@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -77,11 +77,8 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
             renderItem={renderItem}
             onEndReached={frame.nextPage}
             onEndReachedThreshold={0.5}
-            refreshControl={
-              member.pullToRefresh ? (
-                <RefreshControl refreshing={frame.refreshing} onRefresh={frame.refresh} />
-              ) : undefined
-            }
+            refreshing={frame.refreshing}
+            onRefresh={member.pullToRefresh ? frame.refresh : undefined}
             contentContainerStyle={styles.list}
             initialNumToRender={8}
             maxToRenderPerBatch={8}
