@@ -12,6 +12,19 @@ function num(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+// The other apps the client opens through their own link schemes, which a phone lets it ask about
+// only when they are declared: WhatsApp (position share, announcement enquiry), the navigation apps
+// of the map-app chooser (Yandex Navigator; Google Maps on iOS) and the settings screen's social
+// networks (Instagram, YouTube, Facebook; Twitter opens its web page). Android opens Google Maps
+// from its https link, which the template's https query covers, and needs the store's market link
+// for the WhatsApp install offer; Apple Maps needs no declaration. The map-link plugin below adds
+// the schemes of every app it knows on iOS.
+const IOS_QUERIED_SCHEMES = ['whatsapp', 'comgooglemaps', 'yandexnavi', 'instagram', 'youtube', 'fb'];
+const ANDROID_QUERIED_SCHEMES = ['whatsapp', 'yandexnavi', 'instagram', 'youtube', 'fb', 'market'];
+
+/** The header colour, for the Android date dialog's header and buttons. */
+const ACCENT = '#F55523';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvelo',
@@ -24,8 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: env.ORVELO_IOS_BUNDLE_ID ?? 'app.orvelo.client',
-    // Asked before offering the WhatsApp share; the map apps are declared by their own plugin.
-    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp'] },
+    infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
   },
   android: {
     package: env.ORVELO_ANDROID_PACKAGE ?? 'app.orvelo.client',
@@ -38,7 +50,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'react-native-map-link'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'react-native-map-link',
+    ['./plugins/withAndroidQueries', { schemes: ANDROID_QUERIED_SCHEMES }],
+    [
+      '@react-native-community/datetimepicker',
+      { android: { datePicker: { colorAccent: { light: ACCENT } } } },
+    ],
+  ],
   extra: {
     apiBaseUrl: env.ORVELO_API_URL,
     webBaseUrl: env.ORVELO_WEB_URL,

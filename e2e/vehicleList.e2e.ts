@@ -342,6 +342,30 @@ describe('the vehicle list in the browser', () => {
     await expectShown(page, fleet.map(imeiOf));
   });
 
+  journey('finds the plate written with a dotted capital İ from i, ı, I and İ alike', async () => {
+    const page = await signIn();
+    const dotted = fleet.filter((record) => plateOf(record).includes('İ'));
+    expect(dotted.map(plateOf)).toEqual(['34 KİT 48']);
+    const imei = imeiOf(dotted[0]!);
+    const withIs = imeisWhere((record) => /[Iİ]/.test(plateOf(record)));
+    // The case only tells something if plates with the plain capital I are there as well.
+    expect(withIs.length).toBeGreaterThan(1);
+
+    await page.getByTestId('cars-search').pressSequentially('kıt');
+    await expectShown(page, [imei]);
+    for (const typed of ['kit', 'KIT', 'KİT', 'Kİt 4']) {
+      await search(page, typed);
+      await expectShown(page, [imei]);
+    }
+    expect((await readCard(page, imei)).texts[0]).toBe('34 KİT 48');
+    await search(page, 'ı');
+    await expectShown(page, withIs);
+    await search(page, 'İ');
+    await expectShown(page, withIs);
+    await search(page, '');
+    await expectShown(page, fleet.map(imeiOf));
+  });
+
   journey('filters by ignition and connection, ignoring the search; show all searches again', async () => {
     const page = await signIn();
     const notBlack = (record: WireRecord) => record.data.ignitionColor !== 'black';

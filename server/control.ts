@@ -1,7 +1,7 @@
 import type { LiveFeed, FeedLogEntry } from './feed/liveFeed';
+import type { Ports } from './http/servers';
 import type { Fault, LogEntry, TestControls } from './http/testControls';
-import type { Service } from './service';
-import { flushStaffReplies } from './world/support';
+import type { Service } from './service/service';
 
 export interface SettingsPatch {
   tokenTtlSeconds?: number | null;
@@ -51,8 +51,8 @@ export function createControl(svc: Service, feed: LiveFeed, controls: TestContro
     },
     feedLog: () => feed.feedLog(),
     clearFeedLog: () => feed.clearFeedLog(),
-    expireTokens: () => svc.expireAllTokens(),
-    flushStaffReplies: () => flushStaffReplies(svc),
+    expireTokens: () => svc.accounts.expireAllTokens(),
+    flushStaffReplies: () => svc.support.flushStaffReplies(),
     settings: (patch = {}) => {
       const problems: string[] = [];
       if (
@@ -81,5 +81,22 @@ export function createControl(svc: Service, feed: LiveFeed, controls: TestContro
       return currentSettings();
     },
     now: () => svc.now(),
+  };
+}
+
+/** What GET /__sim/info tells: the addresses, the demo users and the world's time. */
+export function simulatorInfo(svc: Service, ports: Ports) {
+  return {
+    urls: svc.urls,
+    ports,
+    users: [...svc.accounts.users.values()].map((u) => ({
+      id: u.id,
+      eposta: u.eposta,
+      musteriID: u.musteriID,
+      sadeceGorevler: u.sadeceGorevler,
+    })),
+    now: svc.now(),
+    seed: svc.options.seed,
+    vehiclesPerCustomer: svc.options.vehiclesPerCustomer,
   };
 }

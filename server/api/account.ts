@@ -1,8 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, sendJson, type Router } from '../http/core';
-import { expectAjaxHeaders, expectForm, expectJson, expectNoAuthorization, flag, oneOf } from '../http/wire';
+import {
+  expectAjaxHeaders,
+  expectEmpty,
+  expectForm,
+  expectJson,
+  expectNoAuthorization,
+  flag,
+  oneOf,
+} from '../http/wire';
 import { CLIENT_ID } from '../options';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { authenticate, SUCCESS, userRecord } from './common';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -32,8 +40,8 @@ export function registerAccount(router: Router, svc: Service): void {
       });
       return;
     }
-    const user = svc.userByEmail(body.username as string);
-    if (!user || !svc.checkPassword(user, body.password as string)) {
+    const user = svc.accounts.userByEmail(body.username as string);
+    if (!user || !svc.accounts.checkPassword(user, body.password as string)) {
       sendJson(ctx, 401, {
         error: 'invalid_grant',
         error_description: 'The user credentials were incorrect.',
@@ -41,7 +49,7 @@ export function registerAccount(router: Router, svc: Service): void {
       });
       return;
     }
-    const { token, expiresIn } = svc.issueToken(user);
+    const { token, expiresIn } = svc.accounts.issueToken(user);
     sendJson(ctx, 200, {
       token_type: 'Bearer',
       expires_in: expiresIn,
@@ -108,7 +116,7 @@ export function registerAccount(router: Router, svc: Service): void {
     if (!name) return refuse('Ad soyad boş olamaz.');
     if (name.length > 100) return refuse('Ad soyad en fazla 100 karakter olabilir.');
     if (!EMAIL.test(email) || email.length > 120) return refuse('Geçerli bir e-posta adresi giriniz.');
-    const owner = svc.userByEmail(email);
+    const owner = svc.accounts.userByEmail(email);
     if (owner && owner.id !== user.id) return refuse('Bu e-posta adresi başka bir kullanıcıya kayıtlı.');
     if (phone.length > 20 || /[^\d\s()+-]/.test(phone))
       return refuse('Geçerli bir telefon numarası giriniz.');
@@ -131,7 +139,25 @@ export function registerAccount(router: Router, svc: Service): void {
       sendJson(ctx, 200, { status: 'error', message: 'Şifre en fazla 100 karakter olabilir.' });
       return;
     }
-    svc.setPassword(user, password);
+    svc.accounts.setPassword(user, password);
     sendJson(ctx, 200, { status: 'success', message: 'Şifreniz güncellendi.' });
+  });
+
+  router.add('POST', '/api/saveNotifyID', (ctx) => {
+    const user = authenticate(ctx, svc);
+    const form = expectForm(ctx, [{ name: 'player_id' }, { name: 'pushToken' }, { name: 'type' }]);
+    const type = oneOf('type', form.text('type'), ['0'] as const);
+    const playerId = form.text('player_id');
+    if (!playerId.trim()) throw new HttpError(400, 'Form field player_id must not be empty');
+    user.pushRegistration = { player_id: playerId, pushToken: form.text('pushToken'), type };
+    sendJson(ctx, 200, SUCCESS);
+  });
+
+  router.add('POST', '/api/remove-player', (ctx) => {
+    const user = authenticate(ctx, svc);
+    expectAjaxHeaders(ctx);
+    expectEmpty(ctx);
+    user.pushRegistration = null;
+    sendJson(ctx, 200, SUCCESS);
   });
 }

@@ -1,6 +1,6 @@
 import { HttpError, type Context } from '../http/core';
 import { headerText, oneOf, wholeNumber, type Form } from '../http/wire';
-import type { Service, UserState } from '../service';
+import type { Service, UserState } from '../service/service';
 import type { VehicleDef } from '../world/world';
 
 /** The signed-in user of an authorised request. */
@@ -17,7 +17,7 @@ export function authenticate(ctx: Context, svc: Service): UserState {
   if (!match)
     throw new HttpError(400, 'The Authorization header must be "Bearer", one blank and the access token');
   const token = match[1] ?? '';
-  const user = token ? svc.tokenUser(token) : undefined;
+  const user = token ? svc.accounts.tokenUser(token) : undefined;
   if (user === 'expired') throw new HttpError(401, 'The access token has expired.');
   if (!user) throw new HttpError(401, 'Unauthenticated.');
   return user;
@@ -25,7 +25,7 @@ export function authenticate(ctx: Context, svc: Service): UserState {
 
 /** Vehicles the user may see: the customer's fleet; a task-only user sees none. */
 export function userVehicles(svc: Service, user: UserState): VehicleDef[] {
-  return user.sadeceGorevler === 1 ? [] : svc.customerVehicles(user.musteriID);
+  return user.sadeceGorevler === 1 ? [] : svc.vehicles.ofCustomer(user.musteriID);
 }
 
 export function vehicleById(svc: Service, user: UserState, id: number, field = 'aracID'): VehicleDef {
@@ -38,7 +38,7 @@ export function vehicleById(svc: Service, user: UserState, id: number, field = '
 
 export function vehicleByImeiText(svc: Service, user: UserState, text: string): VehicleDef {
   const imei = wholeNumber('imei', text);
-  const v = svc.byImei.get(imei);
+  const v = svc.vehicles.byImei(imei);
   if (!v || v.customer !== user.musteriID || user.sadeceGorevler === 1) {
     throw new HttpError(404, `No vehicle of this customer has the IMEI ${text}`);
   }

@@ -1,6 +1,6 @@
 import { HttpError, sendBytes, type Context, type Router } from '../http/core';
 import { bannerPng, poiIconPng } from '../lib/png';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { ANNOUNCEMENT_PICTURES } from '../world/announcements';
 import { POI_ICONS } from '../world/words';
 
@@ -66,7 +66,7 @@ export function registerUploads(router: Router, svc: Service): void {
   const prefix = '/uploads/destek/';
   router.addPrefix('GET', prefix, (ctx) => {
     const name = fileName(ctx, prefix);
-    const upload = svc.uploads.get(name);
+    const upload = svc.support.uploads.get(name);
     if (!upload) throw new HttpError(404, `No file ${prefix}${name}`);
     sendBytes(ctx, 200, upload.contentType, upload.data, {
       'Cache-Control': 'private, max-age=3600',

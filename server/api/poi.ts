@@ -1,6 +1,6 @@
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectForm, wholeNumber } from '../http/wire';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
 import { POI_ICONS } from '../world/words';
 import { authenticate, SUCCESS } from './common';
 
@@ -9,8 +9,8 @@ const DECIMAL = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 export function registerPoi(router: Router, svc: Service): void {
   router.add('GET', '/api/get-poi', (ctx) => {
     const user = authenticate(ctx, svc);
-    const result = svc.pois
-      .filter((p) => p.musteriID === user.musteriID)
+    const result = svc.poi
+      .ofCustomer(user.musteriID)
       .map(({ id, lat, lon, title, icon }) => ({ id, lat, lon, title, icon }));
     sendJson(ctx, 200, { status: 'success', result });
   });
@@ -47,8 +47,7 @@ export function registerPoi(router: Router, svc: Service): void {
     if (!POI_ICONS.includes(icon)) {
       throw new HttpError(400, `Form field icon must be a file name of the icon list; got "${icon}"`);
     }
-    const id = svc.nextPoiId++;
-    svc.pois.push({ id, musteriID: user.musteriID, lat: String(lat), lon: String(lon), title, icon });
+    const id = svc.poi.add({ musteriID: user.musteriID, lat: String(lat), lon: String(lon), title, icon });
     sendJson(ctx, 200, { ...SUCCESS, id });
   });
 
@@ -56,9 +55,8 @@ export function registerPoi(router: Router, svc: Service): void {
     const user = authenticate(ctx, svc);
     const form = expectForm(ctx, [{ name: 'poiId' }]);
     const id = wholeNumber('poiId', form.text('poiId'));
-    const index = svc.pois.findIndex((p) => p.id === id && p.musteriID === user.musteriID);
-    if (index < 0) throw new HttpError(404, `No point of interest ${id} of this customer`);
-    svc.pois.splice(index, 1);
+    if (!svc.poi.remove(user.musteriID, id))
+      throw new HttpError(404, `No point of interest ${id} of this customer`);
     sendJson(ctx, 200, SUCCESS);
   });
 }

@@ -1,7 +1,8 @@
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectForm, wholeNumber, type FieldSpec, type Form } from '../http/wire';
 import { ordered } from '../lib/orderedJson';
-import type { Service, UserState } from '../service';
+import type { Service, UserState } from '../service/service';
+import { vehicleRecord } from '../service/vehicleRecords';
 import {
   blokajReport,
   canOilReport,
@@ -13,7 +14,7 @@ import {
   waitingReport,
   temperatureReport,
   type ReportQuery,
-} from '../world/reports';
+} from '../service/reports';
 import { authenticate, orderOf, userVehicles } from './common';
 
 const MAX_WINDOW_DAYS = 366;
@@ -180,7 +181,7 @@ export function registerReports(router: Router, svc: Service): void {
   router.add('GET', '/api/get-plates', (ctx) => {
     const user = authenticate(ctx, svc);
     const own = userVehicles(svc, user)
-      .map((v) => [String(v.id), svc.plateOf(v)] as [string, string])
+      .map((v) => [String(v.id), svc.vehicles.plateOf(v)] as [string, string])
       .sort(([, a], [, b]) => a.localeCompare(b, 'tr'));
     sendJson(ctx, 200, { plates: ordered(own) });
   });
@@ -224,7 +225,7 @@ export function registerReports(router: Router, svc: Service): void {
     const limit = wholeNumber('limit', form.text('limit'), 0, 100_000);
     checkOffset(form);
     const now = svc.now();
-    let records = vehicles.map((v) => svc.vehicleRecord(v, now));
+    let records = vehicles.map((v) => vehicleRecord(svc.vehicles, v, now));
     if (order)
       records = records.sort((a, b) => (order === 'asc' ? 1 : -1) * (a.data.datetime - b.data.datetime));
     sendJson(ctx, 200, records.slice(0, limit));

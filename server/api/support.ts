@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, sendJson, type Router } from '../http/core';
 import { expectAjaxHeaders, expectForm, headerText, oneOf, wholeNumber } from '../http/wire';
-import type { Service, UserState } from '../service';
+import type { Service, UserState } from '../service/service';
 import { FAQ, TICKET_SUBJECTS } from '../world/words';
-import { CUSTOMER_SENDER, scheduleStaffReply, textToHtml, type Ticket } from '../world/support';
+import { CUSTOMER_SENDER, textToHtml, type Ticket } from '../world/support';
 import { authenticate, vehicleById } from './common';
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -60,7 +60,7 @@ export function registerSupport(router: Router, svc: Service): void {
         const v = svc.vehicles.get(t.aracID);
         return {
           id: t.id,
-          plaka: v ? svc.plateOf(v) : '',
+          plaka: v ? svc.vehicles.plateOf(v) : '',
           tarih: stamp(t.createdAt),
           konu: t.konu,
           mesaj: t.mesaj,
@@ -99,7 +99,7 @@ export function registerSupport(router: Router, svc: Service): void {
     svc.support.messages.set(ticket.id, [
       { gonderen: CUSTOMER_SENDER, personel: '', mesaj: textToHtml(text), attachmentPath: null, at: now },
     ]);
-    scheduleStaffReply(svc, ticket, false);
+    svc.support.scheduleStaffReply(ticket, false);
     sendJson(ctx, 200, { status: 'success', message: 'Destek talebiniz oluşturuldu.', id: ticket.id });
   });
 
@@ -151,7 +151,10 @@ export function registerSupport(router: Router, svc: Service): void {
       if (!looksLike(type, file.data))
         throw new HttpError(400, `The attachment is not a ${file.contentType} picture`);
       const name = `${ticket.id}-${randomBytes(8).toString('hex')}.${ext}`;
-      svc.uploads.set(name, { contentType: type === 'image/jpg' ? 'image/jpeg' : type, data: file.data });
+      svc.support.uploads.set(name, {
+        contentType: type === 'image/jpg' ? 'image/jpeg' : type,
+        data: file.data,
+      });
       attachmentPath = `/uploads/destek/${name}`;
     }
     svc.support.messages.get(ticket.id)?.push({
@@ -162,7 +165,7 @@ export function registerSupport(router: Router, svc: Service): void {
       at: svc.now(),
     });
     if (ticket.durum === 'Çözüldü') ticket.durum = 'Cevap Bekleniyor';
-    scheduleStaffReply(svc, ticket, file !== undefined);
+    svc.support.scheduleStaffReply(ticket, file !== undefined);
     sendJson(ctx, 200, { status: 'success', message: 'Cevabınız gönderildi.' });
   });
 }

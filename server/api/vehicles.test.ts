@@ -35,7 +35,8 @@ describe('vehicle list', () => {
     for (const v of vehicles) {
       expect(Object.keys(v)).toEqual(['device', 'vehicle', 'data']);
       expect(String(v.device.imei)).toMatch(/^\d{15}$/);
-      expect(v.vehicle.plaka).toMatch(/^\d{2} [A-Z]{1,3} \d{2,4}$/);
+      // Letters as plates use them, and the dotted capital İ of a plate changed in Turkish.
+      expect(v.vehicle.plaka).toMatch(/^\d{2} [A-Zİ]{1,3} \d{2,4}$/);
     }
     const other = await signIn(sim, 'filo@orvelo.test', 'filo1234');
     const theirs = (
@@ -55,6 +56,7 @@ describe('vehicle list', () => {
     ['abc', ['34 ABC 123']],
     ['34abc', ['34 ABC 123']],
     ['  ABC 1 ', ['34 ABC 123']],
+    ['kit', ['34 KİT 48']],
   ])('searches the plates for "%s"', async (search, plates) => {
     const found = await list([
       ['search', search],

@@ -1,14 +1,13 @@
 import { HttpError, sendJson, type Router } from '../http/core';
-import { expectAjaxHeaders, expectEmpty, expectForm, expectJson, oneOf, wholeNumber } from '../http/wire';
-import type { Service } from '../service';
+import { expectForm, expectJson, oneOf, wholeNumber } from '../http/wire';
+import type { Service } from '../service/service';
+import { vehicleRecord } from '../service/vehicleRecords';
 import { kmOf } from '../world/history';
 import { playbackDay } from '../world/playback';
-import { announcements, BANNER_FILE } from '../world/announcements';
 import {
   authenticate,
   optionalNonBlank,
   orderOf,
-  SUCCESS,
   userVehicles,
   vehicleById,
   vehicleByImeiText,
@@ -35,11 +34,11 @@ export function registerVehicles(router: Router, svc: Service): void {
       const plain = search.trim().toLocaleLowerCase('tr');
       const folded = fold(search);
       vehicles = vehicles.filter((v) => {
-        const plate = svc.plateOf(v).toLocaleLowerCase('tr');
+        const plate = svc.vehicles.plateOf(v).toLocaleLowerCase('tr');
         return plate.includes(plain) || fold(plate).includes(folded);
       });
     }
-    let records = vehicles.map((v) => svc.vehicleRecord(v, now));
+    let records = vehicles.map((v) => vehicleRecord(svc.vehicles, v, now));
     if (order !== null) {
       const direction = order === 'asc' ? 1 : -1;
       records = records
@@ -57,9 +56,9 @@ export function registerVehicles(router: Router, svc: Service): void {
       throw new HttpError(400, 'Member aracID must be a JSON number (the vehicle id)');
     }
     const v = vehicleById(svc, user, body.aracID);
-    const record = svc.vehicleRecord(v);
+    const record = vehicleRecord(svc.vehicles, v, svc.now());
     sendJson(ctx, 200, {
-      dailyKm: svc.dailyKm(v),
+      dailyKm: svc.vehicles.dailyKm(v),
       driver: v.driver
         ? { id: v.driver.id, isimSoyisim: v.driver.isimSoyisim, telefonNumarasi: v.driver.telefonNumarasi }
         : null,
@@ -81,7 +80,7 @@ export function registerVehicles(router: Router, svc: Service): void {
       });
       return;
     }
-    svc.requestBlokaj(v, type === '1' ? 1 : 0);
+    svc.vehicles.requestBlokaj(v, type === '1' ? 1 : 0);
     sendJson(ctx, 200, { status: 'success', message: 'Komut araca gönderildi.' });
   });
 
@@ -106,7 +105,7 @@ export function registerVehicles(router: Router, svc: Service): void {
     const user = authenticate(ctx, svc);
     const form = expectForm(ctx, [{ name: 'imei' }]);
     const v = vehicleByImeiText(svc, user, form.text('imei'));
-    sendJson(ctx, 200, { km: { imei: v.imei, mesafe: kmOf(svc.live(v).odoM) } });
+    sendJson(ctx, 200, { km: { imei: v.imei, mesafe: kmOf(svc.vehicles.live(v).odoM) } });
   });
 
   router.add('POST', '/api/km-update', (ctx) => {
@@ -119,7 +118,7 @@ export function registerVehicles(router: Router, svc: Service): void {
       sendJson(ctx, 200, { status: 'error', message: 'Geçersiz kilometre değeri.' });
       return;
     }
-    svc.setOdometer(v, km);
+    svc.vehicles.setOdometer(v, km);
     sendJson(ctx, 200, { status: 'success', message: 'Bilgileriniz 30 dk içerisinde güncellenecektir.' });
   });
 
@@ -131,11 +130,16 @@ export function registerVehicles(router: Router, svc: Service): void {
     const refuse = (message: string) => sendJson(ctx, 200, { status: 'error', message });
     if (!plate) return refuse('Plaka boş olamaz.');
     if (plate.length > 20) return refuse('Plaka en fazla 20 karakter olabilir.');
-    if (fold(plate) === fold(svc.plateOf(v))) return refuse('Girdiğiniz plaka şimdiki plaka ile aynıdır.');
-    if (svc.customerVehicles(v.customer).some((o) => o !== v && fold(svc.plateOf(o)) === fold(plate))) {
+    if (fold(plate) === fold(svc.vehicles.plateOf(v)))
+      return refuse('Girdiğiniz plaka şimdiki plaka ile aynıdır.');
+    if (
+      svc.vehicles
+        .ofCustomer(v.customer)
+        .some((o) => o !== v && fold(svc.vehicles.plateOf(o)) === fold(plate))
+    ) {
       return refuse('Bu plaka başka bir araçta kayıtlı.');
     }
-    svc.setPlate(v, plate);
+    svc.vehicles.setPlate(v, plate);
     sendJson(ctx, 200, { status: 'success', message: 'Plakanız güncellenmiştir.' });
   });
 
@@ -147,55 +151,10 @@ export function registerVehicles(router: Router, svc: Service): void {
     const refuse = (message: string) => sendJson(ctx, 200, { status: 'error', message });
     if (!model) return refuse('Marka / model boş olamaz.');
     if (model.length > 60) return refuse('Marka / model en fazla 60 karakter olabilir.');
-    if (model.toLocaleLowerCase('tr') === svc.modelOf(v).toLocaleLowerCase('tr')) {
+    if (model.toLocaleLowerCase('tr') === svc.vehicles.modelOf(v).toLocaleLowerCase('tr')) {
       return refuse('Girdiğiniz marka / model şimdiki ile aynıdır.');
     }
-    svc.setModel(v, model);
+    svc.vehicles.setModel(v, model);
     sendJson(ctx, 200, { status: 'success', message: 'Marka / model güncellenmiştir.' });
-  });
-
-  router.add('POST', '/api/saveNotifyID', (ctx) => {
-    const user = authenticate(ctx, svc);
-    const form = expectForm(ctx, [{ name: 'player_id' }, { name: 'pushToken' }, { name: 'type' }]);
-    const type = oneOf('type', form.text('type'), ['0'] as const);
-    const playerId = form.text('player_id');
-    if (!playerId.trim()) throw new HttpError(400, 'Form field player_id must not be empty');
-    user.pushRegistration = { player_id: playerId, pushToken: form.text('pushToken'), type };
-    sendJson(ctx, 200, SUCCESS);
-  });
-
-  router.add('POST', '/api/remove-player', (ctx) => {
-    const user = authenticate(ctx, svc);
-    expectAjaxHeaders(ctx);
-    expectEmpty(ctx);
-    user.pushRegistration = null;
-    sendJson(ctx, 200, SUCCESS);
-  });
-
-  router.add('POST', '/api/duyurular', (ctx) => {
-    authenticate(ctx, svc);
-    expectAjaxHeaders(ctx);
-    expectEmpty(ctx);
-    sendJson(ctx, 200, { duyuruListesi: announcements(svc.format, svc.anchor, svc.urls.announcementImages) });
-  });
-
-  router.add('POST', '/api/get-banner', (ctx) => {
-    authenticate(ctx, svc);
-    expectAjaxHeaders(ctx);
-    expectEmpty(ctx);
-    const list = announcements(svc.format, svc.anchor, svc.urls.announcementImages);
-    const newest = list[list.length - 1];
-    if (!newest) throw new HttpError(404, 'No announcement');
-    sendJson(ctx, 200, {
-      banner: {
-        popup: 1,
-        banner: BANNER_FILE,
-        id: newest.id,
-        resim: newest.resim,
-        detay: newest.detay,
-        baslik: newest.baslik,
-        tarih: newest.tarih,
-      },
-    });
   });
 }

@@ -1,8 +1,8 @@
 import { HttpError, sendBytes, sendJson, type Router } from '../http/core';
 import { expectForm, expectJson, expectNoAuthorization, headerText, wholeNumber } from '../http/wire';
 import { textPdf } from '../lib/pdf';
-import type { Service } from '../service';
-import { tasksPage } from '../world/tasks';
+import type { Service } from '../service/service';
+import { tasksPage } from '../service/tasks';
 import { authenticate } from './common';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -44,7 +44,7 @@ export function registerWeb(router: Router, svc: Service): void {
       sendJson(ctx, 200, { status: 'error', message: 'Lütfen geçerli bir e-posta adresi giriniz.' });
       return;
     }
-    if (!svc.userByEmail(email)) {
+    if (!svc.accounts.userByEmail(email)) {
       sendJson(ctx, 200, {
         status: 'error',
         message: 'Bu e-posta adresine kayıtlı bir kullanıcı bulunamadı.',
@@ -76,7 +76,7 @@ export function registerWeb(router: Router, svc: Service): void {
       const text = Buffer.from(token, 'base64').toString('utf8');
       if (/^\d+$/.test(text)) userId = Number(text);
     }
-    const user = svc.users.get(userId);
+    const user = svc.accounts.users.get(userId);
     if (!user) {
       sendBytes(
         ctx,

@@ -1,7 +1,8 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { hash } from '../lib/rng';
-import type { Service } from '../service';
+import type { Service } from '../service/service';
+import { pushDevice } from '../service/vehicleRecords';
 import type { VehicleDef } from '../world/world';
 
 export type FeedName = 'feed1595' | 'feedOther';
@@ -134,9 +135,9 @@ export class LiveFeed {
     const interval = this.svc.settings.pushIntervalMs;
     if (v.role === 'silent') return Infinity;
     if (this.svc.settings.reportWhileParked) return now + interval;
-    const live = this.svc.live(v, now);
+    const live = this.svc.vehicles.live(v, now);
     if (live.kontak === 1 && live.inTrip) return Math.min(now + interval, live.inTrip.end);
-    if (this.svc.blokajOf(v) === 1 || v.role === 'nofix' || v.role === 'zerofix') return Infinity;
+    if (this.svc.vehicles.blokajOf(v) === 1 || v.role === 'nofix' || v.role === 'zerofix') return Infinity;
     const day = this.svc.zone.dayIndex(now);
     for (const d of [day, day + 1]) {
       const next = this.svc.history.plan(v, d).trips.find((t) => t.start > now);
@@ -167,7 +168,7 @@ export class LiveFeed {
       for (let i = 0; i < vehicles.length; i++) {
         if ((due[i] as number) > now) continue;
         const v = vehicles[i] as VehicleDef;
-        this.emit(v.customer, this.svc.pushDevice(v, now));
+        this.emit(v.customer, pushDevice(this.svc.vehicles, v, now));
         due[i] = this.nextDue(v, now);
       }
     }
@@ -175,7 +176,7 @@ export class LiveFeed {
 
   private onVehicleChanged(v: VehicleDef): void {
     const now = this.svc.now();
-    this.emit(v.customer, this.svc.pushDevice(v, now));
+    this.emit(v.customer, pushDevice(this.svc.vehicles, v, now));
     const schedule = this.schedules.find((s) => s.room === String(v.customer));
     const i = schedule?.vehicles.indexOf(v) ?? -1;
     if (schedule && i >= 0) schedule.due[i] = this.nextDue(v, now);

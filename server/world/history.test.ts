@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { parseOrdered, stringify, type Ordered } from '../lib/orderedJson';
 import { resolveOptions } from '../options';
-import { Service } from '../service';
+import { Service } from '../service/service';
+import { vehicleRecord } from '../service/vehicleRecords';
 import { TEST_TIME } from '../testing/helpers';
 import { playbackDay } from './playback';
 
@@ -23,18 +24,21 @@ function keyedEntries(text: string): unknown[] {
 describe('generated history', () => {
   const svc = makeService();
   const today = svc.zone.dayIndex(svc.now());
-  const vehicles = svc.customerVehicles(1595);
+  const vehicles = svc.vehicles.ofCustomer(1595);
 
   it('is the same world for the same seed and another for another seed', () => {
     const again = makeService();
     const other = makeService('another');
     const story = (s: Service) =>
-      s
-        .customerVehicles(1595)
-        .map((v) => [s.plateOf(v), s.history.plan(v, today - 3).trips.map((t) => [t.start, t.distanceHm])]);
+      s.vehicles
+        .ofCustomer(1595)
+        .map((v) => [
+          s.vehicles.plateOf(v),
+          s.history.plan(v, today - 3).trips.map((t) => [t.start, t.distanceHm]),
+        ]);
     expect(story(again)).toEqual(story(svc));
     expect(story(other)).not.toEqual(story(svc));
-    const plates = (s: Service) => s.customerVehicles(1595).map((v) => s.plateOf(v));
+    const plates = (s: Service) => s.vehicles.ofCustomer(1595).map((v) => s.vehicles.plateOf(v));
     expect(plates(other).slice(1)).not.toEqual(plates(svc).slice(1));
     const v = vehicles[10]!;
     expect(
@@ -102,12 +106,12 @@ describe('generated history', () => {
   it('shows every vehicle state in the vehicle list at any moment of a working day', () => {
     for (let hour = 1; hour < 24; hour += 2) {
       const at = svc.zone.dayStart(today) + hour * 3_600_000 + 17 * 60_000;
-      const records = vehicles.map((v) => svc.vehicleRecord(v, at));
+      const records = vehicles.map((v) => vehicleRecord(svc.vehicles, v, at));
       const moving = records.some((r) => r.data.kontak === 1 && r.data.hiz > 0 && r.device.blokaj === 0);
       const waiting = records.some((r) => r.data.kontak === 1 && r.data.hiz === 0 && r.device.blokaj === 0);
       expect([hour, moving, waiting]).toEqual([hour, true, true]);
     }
-    const now = vehicles.map((v) => svc.vehicleRecord(v));
+    const now = vehicles.map((v) => vehicleRecord(svc.vehicles, v, svc.now()));
     expect(
       now.some((r) => r.data.kontak === 0 && r.device.blokaj === 0 && r.data.ignitionColor !== 'black'),
     ).toBe(true);

@@ -1,6 +1,6 @@
 import { bannerPng } from '../lib/png';
 import { Rng } from '../lib/rng';
-import type { Service } from '../service';
+import type { VehicleDef } from './world';
 import { STAFF_NAMES, TICKET_SUBJECTS } from './words';
 
 export interface Ticket {
@@ -24,12 +24,9 @@ export interface SupportMessage {
   at: number;
 }
 
-export interface SupportDesk {
-  tickets: Ticket[];
-  messages: Map<number, SupportMessage[]>;
-  pending: Map<number, { timer: NodeJS.Timeout; deliver: () => void }>;
-  nextTicketId: number;
-  nextPendingId: number;
+export interface Upload {
+  contentType: string;
+  data: Buffer;
 }
 
 export const CUSTOMER_SENDER = 2;
@@ -48,21 +45,35 @@ export function textToHtml(text: string): string {
 
 const DAY = 86_400_000;
 
-export function seedSupport(svc: Service): SupportDesk {
-  const desk: SupportDesk = {
+/** Who the support desk starts with tickets for. */
+export interface SupportSeedInput {
+  seed: string;
+  now: number;
+  users: Iterable<{ id: number; musteriID: number; sadeceGorevler: number }>;
+  vehiclesOf(musteriID: number): VehicleDef[];
+}
+
+export interface SupportSeed {
+  tickets: Ticket[];
+  messages: Map<number, SupportMessage[]>;
+  uploads: Map<string, Upload>;
+  nextTicketId: number;
+}
+
+/** Three tickets for every fleet user (answered and solved, in progress, waiting), dated back from now. */
+export function seedSupport({ seed, now, users, vehiclesOf }: SupportSeedInput): SupportSeed {
+  const desk: SupportSeed = {
     tickets: [],
     messages: new Map(),
-    pending: new Map(),
+    uploads: new Map(),
     nextTicketId: 7001,
-    nextPendingId: 1,
   };
-  const now = svc.now();
-  svc.uploads.set('konum-duzeltme.png', { contentType: 'image/png', data: bannerPng(1, 240, 160) });
-  for (const user of svc.users.values()) {
+  desk.uploads.set('konum-duzeltme.png', { contentType: 'image/png', data: bannerPng(1, 240, 160) });
+  for (const user of users) {
     if (user.sadeceGorevler === 1) continue;
-    const vehicles = svc.customerVehicles(user.musteriID);
+    const vehicles = vehiclesOf(user.musteriID);
     if (vehicles.length === 0) continue;
-    const rng = new Rng(svc.options.seed, 'support', user.id);
+    const rng = new Rng(seed, 'support', user.id);
     const staff = () => rng.pick(STAFF_NAMES);
     const at = (daysAgo: number) => now - daysAgo * DAY - rng.int(1, 8) * 3_600_000;
     const vehicleAt = (i: number) => (vehicles[i] ?? vehicles[0])!;
@@ -129,38 +140,4 @@ export function seedSupport(svc: Service): SupportDesk {
     add('6', 1, 'Cevap Bekleniyor', 0, 'Aylık rapor e-postası alabilir miyiz?', []);
   }
   return desk;
-}
-
-/** The staff answer some time after a customer writes; flushStaffReplies delivers them at once. */
-export function scheduleStaffReply(svc: Service, ticket: Ticket, withPicture: boolean): void {
-  const desk = svc.support;
-  const id = desk.nextPendingId++;
-  const deliver = () => {
-    desk.pending.delete(id);
-    const list = desk.messages.get(ticket.id);
-    if (!list || !desk.tickets.includes(ticket)) return;
-    const rng = new Rng(svc.options.seed, 'staff', ticket.id, list.length);
-    list.push({
-      gonderen: STAFF_SENDER,
-      personel: rng.pick(STAFF_NAMES),
-      mesaj: withPicture
-        ? '<p>Merhaba, gönderdiğiniz fotoğrafı inceledik. Teknik ekibimiz en kısa sürede sizinle iletişime geçecektir.</p>'
-        : '<p>Merhaba, talebiniz ilgili birimimize iletilmiştir. En kısa sürede dönüş yapılacaktır.</p>',
-      attachmentPath: null,
-      at: svc.now(),
-    });
-    if (ticket.durum === 'Cevap Bekleniyor') ticket.durum = 'İşleme Alındı';
-    svc.events.emit('staffReply', ticket.id);
-  };
-  const timer = svc.later(svc.settings.staffReplyDelayMs, deliver);
-  desk.pending.set(id, { timer, deliver });
-}
-
-export function flushStaffReplies(svc: Service): number {
-  const pending = [...svc.support.pending.values()];
-  for (const p of pending) {
-    clearTimeout(p.timer);
-    p.deliver();
-  }
-  return pending.length;
 }

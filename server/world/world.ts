@@ -183,6 +183,14 @@ export interface WorldSettings {
   zone: TimeZone;
 }
 
+/**
+ * One plate of the main customer written with the dotted capital İ, as a plate changed on a phone
+ * set to Turkish comes back from the plate update's Turkish upper-casing; clients must find it
+ * from "i", "ı", "I" and "İ" alike. Its vehicle is otherwise the one the seed makes.
+ */
+const DOTTED_I_VEHICLE = 10;
+const DOTTED_I_PLATE = '34 KİT 48';
+
 export function createWorld(settings: WorldSettings): World {
   const { seed, vehiclesPerCustomer, zone } = settings;
   const anchorDay = zone.dayIndex(settings.anchorMs);
@@ -196,6 +204,7 @@ export function createWorld(settings: WorldSettings): World {
       const rng = new Rng(seed, 'vehicle', musteriID, i);
       const role: Role = FIXED_ROLES[i] ?? 'normal';
       let plate = musteriID === MAIN_CUSTOMER && i === 0 ? '34 ABC 123' : makePlate(rng);
+      if (musteriID === MAIN_CUSTOMER && i === DOTTED_I_VEHICLE) plate = DOTTED_I_PLATE;
       while (plates.has(plate)) plate = makePlate(rng);
       plates.add(plate);
 

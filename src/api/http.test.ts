@@ -222,6 +222,7 @@ describe('network failure', () => {
       buildConfig({
         apiBaseUrl: `${env.server.url}/api-server`,
         webBaseUrl: `${env.server.url}/web-server`,
+        announcementImageBaseUrl: `${env.server.url}/announcement-images`,
         oauthClientSecret: TEST_CLIENT_SECRET,
       }),
     );
@@ -232,6 +233,7 @@ describe('network failure', () => {
       buildConfig({
         apiBaseUrl: `http://127.0.0.1:${closedPort}`,
         webBaseUrl: `http://127.0.0.1:${closedPort}`,
+        announcementImageBaseUrl: `http://127.0.0.1:${closedPort}`,
         oauthClientSecret: TEST_CLIENT_SECRET,
       }),
     );

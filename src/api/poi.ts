@@ -1,3 +1,5 @@
+import { isRecord } from '@/domain/wire';
+
 import { request, requestStatus, type AnswerReader, type ApiResult } from './http';
 
 /**
@@ -32,10 +34,6 @@ export interface PoiIconRecord {
   /** Sent as `icon` by `addPoi`; the `icon` of POI records. */
   filename: string;
   [member: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const isListOfRecords = (value: unknown): value is Record<string, unknown>[] =>

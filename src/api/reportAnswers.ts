@@ -1,4 +1,5 @@
 import { readKeyedCollection, readKeyedEntries } from '@/domain/keyedCollection';
+import { isRecord } from '@/domain/wire';
 
 import type { AnswerReader } from './http';
 import type {
@@ -19,10 +20,6 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
 type Json = Record<string, unknown>;
 
 const REFUSED = { ok: false } as const;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isCollection = (value: unknown): value is Json | unknown[] => Array.isArray(value) || isRecord(value);
 

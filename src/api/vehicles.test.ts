@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { vehicleRecord, type VehicleFields } from '@/testing/records';
+
 import type { ApiResult } from './http';
 import { STORED_TOKEN, setUpApiTests } from './testing/apiTestEnvironment';
 import {
@@ -21,11 +23,9 @@ import {
 
 const env = setUpApiTests();
 
-const vehicle = (imei: unknown, plaka = `P${String(imei)}`) => ({
-  device: { imei, blokaj: 0 },
-  vehicle: { id: 1, plaka },
-  data: { hiz: 0 },
-});
+// The service may send any IMEI, readable or not.
+const vehicle = (imei: unknown, plaka = `P${String(imei)}`) =>
+  vehicleRecord({ imei: imei as VehicleFields['imei'], blokaj: 0, id: 1, plaka }, { hiz: 0 });
 
 describe('getVehicleList request', () => {
   it.each<[string, number, string, string, Array<[string, string]>]>([

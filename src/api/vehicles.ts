@@ -1,5 +1,6 @@
 import { imeiKey } from '@/domain/imei';
 import { readKeyedCollection } from '@/domain/keyedCollection';
+import { isRecord } from '@/domain/wire';
 
 import { request, requestStatus, type AnswerReader, type ApiResult, type FormField } from './http';
 import type {
@@ -18,10 +19,6 @@ export type VehicleId = number | string;
 export type Imei = number | string;
 /** 1 immobilises the engine, 0 lifts the immobilisation. */
 export type BlokajType = 0 | 1;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The service writes an empty record as `[]` (a PHP empty array); read it as the empty record. */
 function asRecord(value: unknown): Record<string, unknown> | null {

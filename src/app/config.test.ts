@@ -3,11 +3,12 @@ import { buildConfig, joinUrl } from './config';
 const minimal = {
   apiBaseUrl: 'https://api.example.test/',
   webBaseUrl: 'https://track.example.test',
+  announcementImageBaseUrl: 'https://pictures.example.test/',
   oauthClientSecret: 'b'.repeat(40),
 };
 
 describe('buildConfig', () => {
-  it('fills the defaults from the two server addresses', () => {
+  it('fills the defaults from the server addresses', () => {
     const config = buildConfig(minimal);
     expect(config).toMatchObject({
       apiBaseUrl: 'https://api.example.test',
@@ -19,7 +20,7 @@ describe('buildConfig', () => {
       crashReporterKey: null,
       pushAppId: null,
       poiIconBaseUrl: 'https://api.example.test',
-      announcementImageBaseUrl: 'https://api.example.test',
+      announcementImageBaseUrl: 'https://pictures.example.test',
     });
   });
 
@@ -27,6 +28,8 @@ describe('buildConfig', () => {
     ['apiBaseUrl', { ...minimal, apiBaseUrl: undefined }],
     ['webBaseUrl', { ...minimal, webBaseUrl: '  ' }],
     ['oauthClientSecret', { ...minimal, oauthClientSecret: '' }],
+    // Only its own server holds the banner pictures: no other address stands in for it.
+    ['announcementImageBaseUrl', { ...minimal, announcementImageBaseUrl: undefined }],
   ])('names the missing setting %s', (name, raw) => {
     expect(() => buildConfig(raw)).toThrow(`"${name}"`);
   });

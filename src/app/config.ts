@@ -105,7 +105,9 @@ export function buildConfig(raw: Raw): AppConfig {
     oauthClientSecret: required(raw, 'oauthClientSecret'),
     crashReporterKey: text(raw, 'crashReporterKey') ?? null,
     pushAppId: text(raw, 'pushAppId') ?? null,
-    announcementImageBaseUrl: address(raw, 'announcementImageBaseUrl', apiBaseUrl),
+    // No fallback: neither the API server nor the tracking web server holds /assets/uploads/, so a
+    // guessed address would only show an empty banner.
+    announcementImageBaseUrl: address(raw, 'announcementImageBaseUrl'),
     poiIconBaseUrl: address(raw, 'poiIconBaseUrl', apiBaseUrl),
     companySiteUrl,
     whatsappNumber: text(raw, 'whatsappNumber') ?? '+902120000000',

@@ -10,6 +10,7 @@ import { createEventBus } from '@/app/eventBus';
 import type { VehicleRecord } from '@/domain/records';
 import { createStorage, memoryBackend } from '@/platform/storage/storage';
 import { VehicleStore } from '@/stores/VehicleStore';
+import { vehicleRecord } from '@/testing/records';
 
 import {
   applyRefreshCoord,
@@ -23,25 +24,26 @@ import {
 const config = buildConfig({
   apiBaseUrl: 'http://127.0.0.1:1',
   webBaseUrl: 'http://127.0.0.1:2',
+  announcementImageBaseUrl: 'http://127.0.0.1:3',
   liveFeedScheme: 'http',
   liveFeedHost: '127.0.0.1',
   oauthClientSecret: 'x'.repeat(40),
 });
 
-const record = (): VehicleRecord => ({
-  device: { imei: 356938035643809, blokaj: 0 },
-  vehicle: { id: 7, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
-  data: {
-    kontak: 1,
-    contactOpen: 1,
-    hiz: 40,
-    ignitionColor: 'green',
-    latitude: 41.0,
-    longitude: 29.0,
-    ilk_kontak_acma: 1700000000,
-    son_kontak_kapatma: 1700003600,
-  },
-});
+const record = (): VehicleRecord =>
+  vehicleRecord(
+    { imei: 356938035643809, blokaj: 0, id: 7, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
+    {
+      kontak: 1,
+      contactOpen: 1,
+      hiz: 40,
+      ignitionColor: 'green',
+      latitude: 41.0,
+      longitude: 29.0,
+      ilk_kontak_acma: 1700000000,
+      son_kontak_kapatma: 1700003600,
+    },
+  );
 
 describe('liveFeedPort', () => {
   it.each<[string | null, number]>([

@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { AppConfig } from '@/app/config';
 import type { EventBus } from '@/app/eventBus';
+import { isRecord } from '@/domain/wire';
 import type { Storage } from '@/platform/storage';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
@@ -41,9 +42,6 @@ function liveFeedAddress(
 ): string {
   return `${config.liveFeedScheme}://${config.liveFeedHost}:${liveFeedPort(storedMusteriID, config)}`;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** How many pushes one frame applies; the rest wait for the next frames. */
 export const PUSHES_PER_FRAME = 50;
@@ -123,10 +121,10 @@ function copy(part: Record<string, unknown>, member: string, value: unknown): bo
  */
 export function applyRefreshCoord(store: VehicleStore, payload: unknown): boolean {
   try {
-    if (!isObject(payload) || !isObject(payload.device)) return false;
+    if (!isRecord(payload) || !isRecord(payload.device)) return false;
     const pushed = payload.device;
     const record = store.get(pushed.imei);
-    if (!record || !isObject(record.data) || !isObject(record.device)) return false;
+    if (!record || !isRecord(record.data) || !isRecord(record.device)) return false;
     // Values are copied as they arrive, without conversion; members the push leaves out keep theirs.
     // The record's views are woken only when a value really changed.
     const data = record.data as Record<string, unknown>;

@@ -8,6 +8,7 @@ import { SPLASH_MS, startClient, type StartupDeps } from './startup';
 const config: AppConfig = buildConfig({
   apiBaseUrl: 'https://api.example.test',
   webBaseUrl: 'https://web.example.test',
+  announcementImageBaseUrl: 'https://pictures.example.test',
   oauthClientSecret: 'a'.repeat(40),
   crashReporterKey: '0123456789abcdef0123456789abcdef',
   pushAppId: '6f1c7a52-3c1e-4f0e-9b7d-2f3a4b5c6d7e',

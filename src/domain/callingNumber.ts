@@ -1,3 +1,5 @@
+import { wireText } from './wire';
+
 /**
  * What calling a driver comes to: a number for the dialler, or the reason there is none. Numbers are
  * kept as drivers' records hold them, so local forms are read the way the service's users write them:
@@ -15,16 +17,10 @@ export type CallingOutcome =
 const SHORTEST = 3;
 const SUBSCRIBER_LENGTH = 10;
 
-function phoneText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /** The number to dial for a driver's `telefonNumarasi`, as it came from the service. */
 export function callingNumber(telefonNumarasi: unknown): CallingOutcome {
-  const text = phoneText(telefonNumarasi);
-  if (text === null || text.length < SHORTEST) return { kind: 'notFound' };
+  const text = wireText(telefonNumarasi);
+  if (text.length < SHORTEST) return { kind: 'notFound' };
   const number = text.replace(/\s/g, '');
   if (number.startsWith('0')) return { kind: 'dial', number };
   if (number.length === SUBSCRIBER_LENGTH) return { kind: 'dial', number: `0${number}` };

@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
 
-import { wireNumber } from './vehicleState';
+import { wireNumber } from './wire';
 
 /**
  * Duration texts of the reports. The words are the service's own Turkish ones and are shown so in

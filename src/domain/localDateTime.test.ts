@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { localDateTime } from './localDateTime';

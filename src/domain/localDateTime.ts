@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { fromUnixTime } from 'date-fns/fromUnixTime';
 
-import { wireNumber } from './vehicleState';
+import { wireNumber } from './wire';
 
 /**
  * A time the service sends in Unix seconds, as "DD/MM/YYYY HH:mm:ss" in the phone's time zone. Null

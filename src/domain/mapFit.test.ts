@@ -1,8 +1,11 @@
+import { vehicleRecord } from '@/testing/records';
+
 import { fitCoordinates } from './mapFit';
 import type { VehicleData, VehicleRecord } from './records';
 
+// A record may come without its data part.
 const recordWith = (data: VehicleData | undefined): VehicleRecord =>
-  ({ device: { imei: '1' }, vehicle: {}, data }) as VehicleRecord;
+  ({ ...vehicleRecord({ imei: '1' }), data }) as VehicleRecord;
 
 describe('fitCoordinates', () => {
   it.each<[string, VehicleData | undefined, boolean]>([

@@ -1,6 +1,6 @@
 import type { ImeiKey } from './imei';
 import type { VehicleRecord } from './records';
-import { wireIs, wireNumber } from './vehicleState';
+import { wireIs, wireNumber } from './wire';
 
 /** A point in degrees, as the map layer takes it. */
 export interface GeoPoint {

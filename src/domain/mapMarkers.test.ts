@@ -1,3 +1,5 @@
+import { vehicleRecord } from '@/testing/records';
+
 import { markerLook, markerPosition, poiPosition } from './mapMarkers';
 import type { VehicleRecord, WireScalar } from './records';
 
@@ -12,7 +14,7 @@ interface Fields {
 }
 
 function record({ blokaj, ...data }: Fields): VehicleRecord {
-  return { device: { imei: '860000000000001', blokaj }, vehicle: { plaka: '34 ABC 123' }, data };
+  return vehicleRecord({ imei: '860000000000001', blokaj, plaka: '34 ABC 123' }, data);
 }
 
 describe('markerPosition: which vehicles get a marker', () => {

@@ -1,6 +1,7 @@
 import type { GeoPoint } from './mapFit';
 import type { VehicleRecord, WireScalar } from './records';
-import { classifyVehicle, wireNumber, type BadgeTone, type VehicleStateName } from './vehicleState';
+import { classifyVehicle, type BadgeTone, type VehicleStateName } from './vehicleState';
+import { wireNumber } from './wire';
 
 /**
  * Where a vehicle's marker stands on the all-vehicles map, or null when it has none. Unlike the

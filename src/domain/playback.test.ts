@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import {
@@ -8,6 +7,7 @@ import {
   dayText,
   formatClock,
   localClock,
+  localToday,
   markerOf,
   parseDayText,
   positionLink,
@@ -15,25 +15,26 @@ import {
   readTrips,
   startTimeText,
   timeOfDayText,
-  todayUtc,
   tripDistanceText,
   tripSpans,
 } from './playback';
 
-describe('todayUtc', () => {
+describe('localToday', () => {
   it.each([
-    ['01:30 in Istanbul is still the previous UTC day', '2026-03-06T01:30:00+03:00', '05/03/2026'],
-    ['03:00 in Istanbul is the same UTC day', '2026-03-06T03:00:00+03:00', '06/03/2026'],
-    ['New Year at 02:59 in Istanbul is still the old year', '2027-01-01T02:59:59+03:00', '31/12/2026'],
+    [
+      '01:30 in Istanbul is the local day, while UTC is still on the 5th',
+      '2026-03-06T01:30:00+03:00',
+      '06/03/2026',
+    ],
+    ['02:59 in Istanbul on New Year is the new year', '2027-01-01T02:59:59+03:00', '01/01/2027'],
+    ['00:00 in Istanbul is already the new day', '2026-03-06T00:00:00+03:00', '06/03/2026'],
+    [
+      '23:59 in Istanbul is still the old day, though UTC is at 20:59',
+      '2026-03-05T23:59:59+03:00',
+      '05/03/2026',
+    ],
   ])('%s', (_, instant, expected) => {
-    const now = new Date(instant);
-    expect(dayText(todayUtc(now))).toBe(expected);
-  });
-
-  it('differs from the local calendar day in the hours after local midnight', () => {
-    const now = new Date('2026-03-06T01:30:00+03:00');
-    expect(now.getDate()).toBe(6);
-    expect(todayUtc(now).day).toBe(5);
+    expect(dayText(localToday(new Date(instant)))).toBe(expected);
   });
 });
 
@@ -138,6 +139,14 @@ describe('the marker of a data point', () => {
       longitude: 29.02,
       heading: 90,
     });
+  });
+
+  it.each([
+    ['a point without values', {}],
+    ['no point', undefined],
+    ['blank and unreadable values', { lat: '', lon: 'north', yon: null }],
+  ])('%s stands nowhere on the map, heading north', (_case, point) => {
+    expect(markerOf(point)).toEqual({ latitude: Number.NaN, longitude: Number.NaN, heading: 0 });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import { readKeyedCollection } from './keyedCollection';
 import type { WireScalar } from './records';
+import { isRecord, wireNumber, wireScalar, wireText } from './wire';
 
 /**
  * The rules of the route playback screens: the day the query starts on, the clock texts, the first
@@ -86,24 +87,12 @@ export function parseDayText(text: string): CalendarDay | null {
 }
 
 /**
- * Today as the service's playback counts it: the UTC calendar day of the phone clock. Between local
- * midnight and the moment UTC reaches the new day (east of Greenwich), today is still yesterday.
+ * Today as the user reads it on the phone: the calendar day of the phone's time zone. The UTC day
+ * would still be yesterday in the first hours after midnight east of Greenwich (until 03:00 in
+ * Turkey), and the night's trips could be neither asked for nor picked.
  */
-export function todayUtc(now: Date = new Date()): CalendarDay {
-  return { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() };
-}
-
-/** Number of a wire value that the service sends as a number or as its text; NaN otherwise. */
-export function wireNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
-
-/** The text of a wire value as it is shown: absent values show nothing. */
-export function wireText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
+export function localToday(now: Date = new Date()): CalendarDay {
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
 /**
@@ -120,13 +109,13 @@ export function formatClock(seconds: number): string {
 /** `formatClock` of a wire value; a value that is no number is shown as it came. */
 export function clockTextOf(value: unknown): string {
   const seconds = wireNumber(value);
-  return Number.isFinite(seconds) ? formatClock(seconds) : wireText(value);
+  return seconds === null ? wireText(value) : formatClock(seconds);
 }
 
 /** "HH:mm:ss" of that many seconds after midnight, so a day's trip time wraps at 24 hours. */
 export function timeOfDayText(value: unknown): string {
   const seconds = wireNumber(value);
-  if (!Number.isFinite(seconds)) return wireText(value);
+  if (seconds === null) return wireText(value);
   const day = 24 * 3600;
   return formatClock(((Math.floor(seconds) % day) + day) % day);
 }
@@ -134,7 +123,7 @@ export function timeOfDayText(value: unknown): string {
 /** "HH:mm:ss" in the phone's time zone of a Unix time in seconds; nothing when it is no time. */
 export function localClock(unixSeconds: unknown): string {
   const seconds = wireNumber(unixSeconds);
-  if (!Number.isFinite(seconds)) return '';
+  if (seconds === null) return '';
   return format(new Date(seconds * 1000), 'HH:mm:ss');
 }
 
@@ -163,7 +152,7 @@ function kilometresText(metres: number): string {
 /** A trip length in metres shown in kilometres with every decimal it has, e.g. "1.234 Km". */
 export function tripDistanceText(metres: unknown): string {
   const value = wireNumber(metres);
-  return `${Number.isFinite(value) ? kilometresText(value) : wireText(metres)} Km`;
+  return `${value === null ? wireText(metres) : kilometresText(value)} Km`;
 }
 
 export interface Spans {
@@ -176,7 +165,7 @@ export interface Spans {
  * Short trips (999 m or less, or a length that cannot be read) get a street-level view.
  */
 export function tripSpans(metres: unknown): Spans {
-  const m = wireNumber(metres);
+  const m = wireNumber(metres) ?? 0;
   if (m >= 40000) return { latitudeDelta: 1, longitudeDelta: 1 };
   if (m >= 10000) return { latitudeDelta: 0.5, longitudeDelta: 0.5 };
   if (m > 999) return { latitudeDelta: 0.03, longitudeDelta: 0.04 };
@@ -188,12 +177,12 @@ export interface MarkerPlace extends RoutePoint {
   heading: number;
 }
 
+/** Unreadable coordinates are NaN: no place on the map, and no glide to or from it. No heading is north. */
 export function markerOf(point: PlaybackDataPoint | undefined): MarkerPlace {
-  const heading = wireNumber(point?.yon);
   return {
-    latitude: wireNumber(point?.lat),
-    longitude: wireNumber(point?.lon),
-    heading: Number.isFinite(heading) ? heading : 0,
+    latitude: wireNumber(point?.lat) ?? Number.NaN,
+    longitude: wireNumber(point?.lon) ?? Number.NaN,
+    heading: wireNumber(point?.yon) ?? 0,
   };
 }
 
@@ -213,20 +202,6 @@ export function positionLink({ latitude, longitude }: RoutePoint): string {
 // Reading the wire answer. The service is outside the client: every member may be missing or of
 // another kind, and a reader must not fail on it.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function scalar(value: unknown): WireScalar {
-  return typeof value === 'string' ||
-    typeof value === 'number' ||
-    typeof value === 'boolean' ||
-    value === null ||
-    value === undefined
-    ? value
-    : undefined;
-}
-
 /** Points with a readable latitude and longitude; others cannot be drawn and are left out. */
 export function readRoutePoints(value: unknown): RoutePoint[] {
   if (!Array.isArray(value)) return [];
@@ -235,7 +210,7 @@ export function readRoutePoints(value: unknown): RoutePoint[] {
     if (!isRecord(entry)) continue;
     const latitude = wireNumber(entry.latitude);
     const longitude = wireNumber(entry.longitude);
-    if (Number.isFinite(latitude) && Number.isFinite(longitude)) points.push({ latitude, longitude });
+    if (latitude !== null && longitude !== null) points.push({ latitude, longitude });
   }
   return points;
 }
@@ -253,14 +228,14 @@ function readTrip(entry: unknown): TripRecord {
     // A trip without a single drawable point has no map to show, like one without coordinates.
     coords: coords.length > 0 ? coords : undefined,
     datas: readDataPoints(trip.datas),
-    startDateTime: scalar(trip.startDateTime),
-    start_address: scalar(trip.start_address),
-    datetime: scalar(trip.datetime),
-    address: scalar(trip.address),
-    TripDistance: scalar(trip.TripDistance),
-    TripMaxSpeed: scalar(trip.TripMaxSpeed),
-    TotalIdleTime: scalar(trip.TotalIdleTime),
-    tripTime: scalar(trip.tripTime),
+    startDateTime: wireScalar(trip.startDateTime),
+    start_address: wireScalar(trip.start_address),
+    datetime: wireScalar(trip.datetime),
+    address: wireScalar(trip.address),
+    TripDistance: wireScalar(trip.TripDistance),
+    TripMaxSpeed: wireScalar(trip.TripMaxSpeed),
+    TotalIdleTime: wireScalar(trip.TotalIdleTime),
+    tripTime: wireScalar(trip.tripTime),
   };
 }
 
@@ -278,9 +253,9 @@ export function readPlaybackDay(answer: unknown): PlaybackDay {
     trips,
     coords: readRoutePoints(day.allcoords),
     datas: readDataPoints(day.alldatas),
-    idleTime: scalar(day.grandIdleTime) ?? 0,
-    maxSpeed: scalar(day.grandMaxSpeed) ?? 0,
-    distance: scalar(day.grandTotal) ?? 0,
-    tripTime: scalar(day.grandTripTime) ?? 0,
+    idleTime: wireScalar(day.grandIdleTime) ?? 0,
+    maxSpeed: wireScalar(day.grandMaxSpeed) ?? 0,
+    distance: wireScalar(day.grandTotal) ?? 0,
+    tripTime: wireScalar(day.grandTripTime) ?? 0,
   };
 }

@@ -1,4 +1,4 @@
-import { wireNumber } from './vehicleState';
+import { wireNumber } from './wire';
 
 export interface Position {
   latitude: number;

@@ -1,6 +1,6 @@
 /**
- * Records as the service sends them. Values stay in their wire form (number or text); readers that
- * compare them use the loose helpers in this folder. Members no screen reads are kept as received.
+ * Records as the service sends them. Values stay in their wire form (number or text) and are read
+ * with the readers of `wire.ts`. Members no screen reads are kept as received.
  */
 export type WireScalar = string | number | boolean | null | undefined;
 

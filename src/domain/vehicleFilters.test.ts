@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { VehicleStore } from '@/stores/VehicleStore';
+import { vehicleRecord } from '@/testing/records';
 
 import type { VehicleRecord, WireScalar } from './records';
 import {
@@ -22,11 +23,11 @@ interface Spec {
   black?: boolean;
 }
 
-const vehicle = ({ imei, plaka, kontak, hiz, blokaj = 0, black }: Spec): VehicleRecord => ({
-  device: { imei, blokaj },
-  vehicle: { id: Number(imei), plaka },
-  data: { kontak, hiz, ...(black ? { ignitionColor: 'black' } : {}) },
-});
+const vehicle = ({ imei, plaka, kontak, hiz, blokaj = 0, black }: Spec): VehicleRecord =>
+  vehicleRecord(
+    { imei, blokaj, id: Number(imei), plaka },
+    { kontak, hiz, ...(black ? { ignitionColor: 'black' } : {}) },
+  );
 
 // One vehicle per case the list has to tell apart; the IMEIs are short so the tables stay readable.
 const FLEET: Spec[] = [
@@ -36,7 +37,7 @@ const FLEET: Spec[] = [
   { imei: '4', plaka: '34 DEF 456', kontak: 1, hiz: 60, black: true },
   { imei: '5', plaka: '16 BLK 01', kontak: 1, hiz: 0, blokaj: 1 },
   { imei: '6', plaka: '41 ABI 99', kontak: '0', blokaj: '1' },
-  { imei: '7', plaka: '07 NOK 1' },
+  { imei: '7', plaka: '07 KİT 1' },
   { imei: '8' },
   { imei: '9', plaka: '01 OFF 9', kontak: '1', hiz: '0', black: true },
 ];
@@ -56,8 +57,16 @@ describe('searchPlate', () => {
     ['34 abc', ['1']],
     ['ABC', ['1']],
     ['34', ['1', '2', '4']],
-    // Locale-independent lower-casing: a dotless Turkish reading would turn "ABI" into "abı".
+    // The four Turkish i letters find each other whichever way the plate was written.
     ['abi', ['6']],
+    ['abı', ['6']],
+    ['ABİ', ['6']],
+    ['kit', ['7']],
+    ['KIT', ['7']],
+    ['kıt', ['7']],
+    ['KİT 1', ['7']],
+    ['i', ['6', '7']],
+    ['ı', ['6', '7']],
     [' ', ['1', '2', '3', '4', '5', '6', '7', '9']],
     ['zzz', []],
     ['', ['1', '2', '3', '4', '5', '6', '7', '8', '9']],

@@ -2,7 +2,9 @@ import type { TextKey } from '@/app/i18n/tr';
 
 import type { ImeiKey } from './imei';
 import type { VehicleRecord } from './records';
-import { isMarkedBlack, wireIs } from './vehicleState';
+import { foldForSearch } from './searchFold';
+import { isMarkedBlack } from './vehicleState';
+import { wireIs } from './wire';
 
 /**
  * Which vehicles the list lets through. Until the user first searches or filters, the list follows
@@ -36,17 +38,17 @@ function snapshot(imeis: Iterable<ImeiKey>): Admitted {
 }
 
 /**
- * The vehicles whose plate contains the text. Case is ignored with the locale-independent Unicode
- * lower-casing, so the result does not depend on the phone's language; blanks count like letters.
- * An empty text admits every vehicle the store holds right now.
+ * The vehicles whose plate contains the text, both folded alike (case and the Turkish i letters
+ * ignored), so the result does not depend on the phone's language or keyboard; blanks count like
+ * letters. An empty text admits every vehicle the store holds right now.
  */
 export function searchPlate(text: string, source: VehicleSource): Admitted {
   if (text === '') return snapshot(source.vehicles.keys());
-  const needle = text.toLowerCase();
+  const needle = foldForSearch(text);
   return snapshot(
     source.imeiList.filter((imei) => {
       const plate = source.vehicles.get(imei)?.vehicle?.plaka;
-      return typeof plate === 'string' && plate.toLowerCase().includes(needle);
+      return typeof plate === 'string' && foldForSearch(plate).includes(needle);
     }),
   );
 }

@@ -1,3 +1,5 @@
+import { wireText } from './wire';
+
 /**
  * Links that take a vehicle's position out of the client: the web maps page of the position, the
  * position shared through WhatsApp, the street-level panorama and directions to it. Coordinates go
@@ -10,12 +12,8 @@ export const WEB_MAPS_BASE = 'https://www.google.com/maps';
 /** The text the share starts with, after the plate. */
 export const SHARE_TEXT_MIDDLE = ' plakalı aracın konumunu görebilirsiniz. ';
 
-/** A coordinate as its text on the wire: numbers in decimal, text as sent, anything else empty. */
-function coordinateText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A coordinate as its text on the wire, without the blanks around it. */
+const coordinateText = (value: unknown): string => wireText(value).trim();
 
 function pair(latitude: unknown, longitude: unknown): string {
   return `${encodeURIComponent(coordinateText(latitude))},${encodeURIComponent(coordinateText(longitude))}`;

@@ -1,11 +1,7 @@
+import { vehicleRecord } from '@/testing/records';
+
 import type { VehicleRecord, WireScalar } from './records';
-import {
-  classifyVehicle,
-  wireIs,
-  wireNumber,
-  type StateVariant,
-  type VehicleStateName,
-} from './vehicleState';
+import { classifyVehicle, type StateVariant, type VehicleStateName } from './vehicleState';
 
 interface Fields {
   kontak?: WireScalar;
@@ -16,7 +12,7 @@ interface Fields {
 }
 
 function record({ blokaj, ...data }: Fields): VehicleRecord {
-  return { device: { imei: '860000000000001', blokaj }, vehicle: { plaka: '34 ABC 123' }, data };
+  return vehicleRecord({ imei: '860000000000001', blokaj, plaka: '34 ABC 123' }, data);
 }
 
 const BLACK = 'black';
@@ -112,36 +108,5 @@ describe('the other screens differ only where they say so', () => {
     const vehicle = record({ kontak: 1, hiz: 0, blokaj: 2 });
     expect(classifyVehicle(vehicle, 'list')).toMatchObject({ name: 'noSignal', textKey: 'bilgiyok' });
     expect(classifyVehicle(vehicle, 'detail')).toMatchObject({ name: 'immobilised', textKey: 'bloke' });
-  });
-});
-
-describe('loose wire comparisons', () => {
-  it.each<[unknown, number | null]>([
-    [0, 0],
-    [12.5, 12.5],
-    ['12.5', 12.5],
-    [' 3 ', 3],
-    ['', null],
-    ['  ', null],
-    [null, null],
-    [undefined, null],
-    [true, null],
-    ['1e3', null],
-    ['0x10', null],
-    [Number.NaN, null],
-  ])('wireNumber(%j) is %j', (value, expected) => {
-    expect(wireNumber(value)).toBe(expected);
-  });
-
-  it.each<[unknown, number, boolean]>([
-    [1, 1, true],
-    ['1', 1, true],
-    ['0', 0, true],
-    [0, 1, false],
-    ['', 0, false],
-    [null, 0, false],
-    [false, 0, false],
-  ])('wireIs(%j, %d) is %p', (value, n, expected) => {
-    expect(wireIs(value, n)).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
 import type { TextKey } from '@/app/i18n/tr';
+import { colours } from '@/theme';
 
 import type { VehicleRecord } from './records';
+import { wireIs, wireNumber } from './wire';
 
 /**
  * The state of a vehicle as every screen that shows one colours it. One rule set, with the few
@@ -52,14 +54,14 @@ interface VariantRules {
 const LIST_RULES: VariantRules = {
   ignition: 'kontak',
   immobilisedAt: [1],
-  immobilisedColour: '#ff4c06',
+  immobilisedColour: colours.state.immobilised,
   immobilisedText: 'blokajli',
   noSignal: 'always',
 };
 
 const RULES: Readonly<Record<StateVariant, VariantRules>> = {
   list: LIST_RULES,
-  markerCard: { ...LIST_RULES, immobilisedColour: '#de8b00' },
+  markerCard: { ...LIST_RULES, immobilisedColour: colours.state.immobilisedMapCard },
   detail: { ...LIST_RULES, immobilisedAt: [1, 2], immobilisedText: 'bloke', noSignal: 'black' },
   map: { ...LIST_RULES, noSignal: 'black' },
   instantReport: {
@@ -71,30 +73,17 @@ const RULES: Readonly<Record<StateVariant, VariantRules>> = {
 };
 
 const LOOKS: Readonly<Record<VehicleStateName, Omit<VehicleState, 'name'>>> = {
-  moving: { colour: '#80B836', badge: 'green', keyIcon: 'keyMoving', textKey: 'hareketli' },
-  waiting: { colour: '#FFD24F', badge: 'yellow', keyIcon: 'keyWaiting', textKey: 'beklemede' },
-  off: { colour: '#DE3333', badge: 'red', keyIcon: 'keyOff', textKey: 'kontakkapali' },
-  immobilised: { colour: '#ff4c06', badge: 'orange', keyIcon: 'keyImmobilised', textKey: 'blokajli' },
-  noSignal: { colour: '#000000', badge: 'black', keyIcon: 'keyNoSignal', textKey: 'bilgiyok' },
+  moving: { colour: colours.state.moving, badge: 'green', keyIcon: 'keyMoving', textKey: 'hareketli' },
+  waiting: { colour: colours.state.waiting, badge: 'yellow', keyIcon: 'keyWaiting', textKey: 'beklemede' },
+  off: { colour: colours.state.off, badge: 'red', keyIcon: 'keyOff', textKey: 'kontakkapali' },
+  immobilised: {
+    colour: colours.state.immobilised,
+    badge: 'orange',
+    keyIcon: 'keyImmobilised',
+    textKey: 'blokajli',
+  },
+  noSignal: { colour: colours.state.noSignal, badge: 'black', keyIcon: 'keyNoSignal', textKey: 'bilgiyok' },
 };
-
-/**
- * A wire value read as a number: JSON numbers as they are, text that is a decimal number (blanks
- * around it allowed). Absent, empty, boolean and other text are not numbers, so a missing speed is
- * never taken for 0.
- */
-export function wireNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  return Number(text);
-}
-
-/** Whether a wire value is the whole number `n`, given as a number or as its text form. */
-export function wireIs(value: unknown, n: number): boolean {
-  return wireNumber(value) === n;
-}
 
 /** The service marks a vehicle it gets no data from with the text "black". */
 export function isMarkedBlack(record: VehicleRecord): boolean {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { autorun, isAction, isObservableArray, isObservableProp } from 'mobx';
+import { autorun } from 'mobx';
 
 import { changePoi, changeRotateMap, changeTraffic } from '@/api/account';
 import type { ApiResult } from '@/api/http';
@@ -106,24 +106,62 @@ describe('MapStore', () => {
       });
       expect(calls).toHaveLength(0);
     });
+  });
 
-    it('is observable and changes only through actions', () => {
+  describe('views of the store', () => {
+    /** What a view that reads `read` saw: once when it was made, then once per change it redrew for. */
+    function watch<T>(read: () => T) {
+      const seen: T[] = [];
+      const stop = autorun(() => {
+        seen.push(read());
+      });
+      return { seen, stop };
+    }
+
+    it.each<[string, (store: MapStore) => unknown, (store: MapStore) => void, unknown]>([
+      ['map type', (s) => s.mapType, (s) => s.setMapType('satellite'), 'satellite'],
+      ['traffic layer', (s) => s.traffic, (s) => s.setTraffic(true), true],
+      ['rotation', (s) => s.rotate, (s) => s.setRotate(true), true],
+      ['POI switch', (s) => s.poiEnabled, (s) => s.setPoiEnabled(true), true],
+      ['own position', (s) => s.showMyLocation, (s) => s.setShowMyLocation(false), false],
+      ['marker card', (s) => s.markerDetailPopup, (s) => s.setMarkerDetailPopup(true), true],
+      ['POI list', (s) => s.poi.map((p) => p.id), (s) => s.setAllPoi([poi(1), poi(2)]), [1, 2]],
+    ])('a view of the %s redraws when it changes', (_name, read, change, after) => {
       const { store } = fakeServer();
-      const fields = ['mapType', 'traffic', 'rotate', 'poiEnabled', 'showMyLocation', 'markerDetailPopup'];
-      for (const field of fields) expect(isObservableProp(store, field)).toBe(true);
-      expect(isObservableArray(store.poi)).toBe(true);
-      const actions = [
-        'setAllConfigration',
-        'setMapType',
-        'setTraffic',
-        'setRotate',
-        'setPoiEnabled',
-        'setShowMyLocation',
-        'getPoiApi',
-        'setAllPoi',
-        'setMarkerDetailPopup',
-      ] as const;
-      for (const name of actions) expect(isAction(store[name])).toBe(true);
+      const before = read(store);
+      const view = watch(() => read(store));
+      change(store);
+      expect(view.seen).toEqual([before, after]);
+      view.stop();
+    });
+
+    it('sees the saved preferences arrive as one change', () => {
+      const { store } = fakeServer();
+      const view = watch(() => [store.poiEnabled, store.rotate, store.traffic, store.mapType]);
+      store.setAllConfigration({
+        mobil_poi: 'true',
+        mobil_rotate_map: 'true',
+        mobil_trafik_tip: 'true',
+        mobil_map: 'hybrid',
+      });
+      expect(view.seen).toEqual([
+        [false, false, false, 'standard'],
+        [true, true, true, 'hybrid'],
+      ]);
+      view.stop();
+    });
+
+    it('sees an emptied POI list and the closed marker card as one change', () => {
+      const { store } = fakeServer();
+      store.setAllPoi([poi(1)]);
+      store.setMarkerDetailPopup(true);
+      const view = watch(() => [store.poi.length, store.markerDetailPopup]);
+      store.setAllPoi([]);
+      expect(view.seen).toEqual([
+        [1, true],
+        [0, false],
+      ]);
+      view.stop();
     });
   });
 

@@ -1,14 +1,15 @@
 import { autorun, runInAction } from 'mobx';
 
 import type { VehicleRecord } from '@/domain/records';
+import { vehicleRecord } from '@/testing/records';
 
 import { VehicleStore } from './VehicleStore';
 
-const vehicle = (imei: string | number, plaka: string, hiz = 0): VehicleRecord => ({
-  device: { imei, blokaj: 0 },
-  vehicle: { id: Number(String(imei).slice(-3)), plaka },
-  data: { hiz, kontak: 1, ignitionColor: 'green' },
-});
+const vehicle = (imei: string | number, plaka: string, hiz = 0): VehicleRecord =>
+  vehicleRecord(
+    { imei, blokaj: 0, id: Number(String(imei).slice(-3)), plaka },
+    { hiz, kontak: 1, ignitionColor: 'green' },
+  );
 
 describe('VehicleStore', () => {
   it('keeps the first place of an IMEI when its record is replaced', () => {
@@ -35,7 +36,7 @@ describe('VehicleStore', () => {
 
   it('ignores a record without a readable IMEI', () => {
     const store = new VehicleStore();
-    store.setVehicles({ device: { imei: 'none' }, vehicle: {}, data: {} });
+    store.setVehicles(vehicleRecord({ imei: 'none' }));
     expect(store.vehicles.size).toBe(0);
     expect(store.imeiList).toHaveLength(0);
   });

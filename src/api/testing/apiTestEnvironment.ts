@@ -33,7 +33,7 @@ export interface ApiTestEnvironment {
 
 /**
  * Registers the hooks for a request test file: a real HTTP server on loopback, a configuration that
- * points both servers at it, and in-memory storage holding `STORED_TOKEN` at the start of each test.
+ * points every server at it, and in-memory storage holding `STORED_TOKEN` at the start of each test.
  */
 export function setUpApiTests(): ApiTestEnvironment {
   let server: RecordingServer | undefined;
@@ -47,6 +47,7 @@ export function setUpApiTests(): ApiTestEnvironment {
       buildConfig({
         apiBaseUrl: `${server.url}/api-server`,
         webBaseUrl: `${server.url}/web-server`,
+        announcementImageBaseUrl: `${server.url}/announcement-images`,
         oauthClientSecret: TEST_CLIENT_SECRET,
       }),
     );

@@ -34,6 +34,7 @@ export function setUpSimulatorTests(): SimulatorTestEnvironment {
       buildConfig({
         apiBaseUrl: sim.urls.api,
         webBaseUrl: sim.urls.web,
+        announcementImageBaseUrl: sim.urls.announcementImages,
         oauthClientSecret: sim.options.clientSecret,
       }),
     );

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
@@ -20,12 +18,12 @@ import {
   WaitingReportsScreen,
 } from '@/screens/reports/ReportScreens';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenTable } from './routes';
 
 /**
  * The screen of each route. Routes not listed here show the placeholder until their screen exists.
  */
-const SCREENS: Partial<Record<string, ComponentType>> = {
+export const SCREENS: ScreenTable = {
   Login: LoginScreen,
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
@@ -44,7 +42,3 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   BlokajReports: BlokajReportsScreen,
   CanOil: CanOilScreen,
 };
-
-export function screenFor(route: string): ComponentType {
-  return SCREENS[route] ?? PlaceholderScreen;
-}

@@ -1,3 +1,5 @@
+import { isRecord } from '@/domain/wire';
+
 import type { loadConfigOverrides as NativeLoad } from './index';
 
 /**
@@ -9,9 +11,7 @@ export const loadConfigOverrides: typeof NativeLoad = async () => {
     const response = await fetch('config.json', { cache: 'no-store' });
     if (!response.ok) return {};
     const body: unknown = await response.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
+    return isRecord(body) ? body : {};
   } catch {
     return {};
   }

@@ -1,5 +1,4 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';

@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { setUpBrowserPage } from '@/testing/browserPage';
 
 import { DateField, DateTimeField } from './index.web';
 import type { CalendarDay } from './types';
@@ -16,42 +17,24 @@ jest.mock('react-native-svg', () => ({
   Rect: () => null,
 }));
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = setUpBrowserPage();
 
 function show(onConfirm: (day: CalendarDay) => void) {
-  act(() =>
-    root.render(
-      <DateField
-        value={{ year: 2026, month: 3, day: 1 }}
-        minimum={{ year: 2015, month: 5, day: 1 }}
-        maximum={{ year: 2026, month: 3, day: 5 }}
-        text="01/03/2026"
-        placeholder="Tarih Seçiniz"
-        locale="tr"
-        confirmLabel="Tamam"
-        cancelLabel="Iptal"
-        onConfirm={onConfirm}
-        testID="date"
-      />,
-    ),
+  page.show(
+    <DateField
+      value={{ year: 2026, month: 3, day: 1 }}
+      minimum={{ year: 2015, month: 5, day: 1 }}
+      maximum={{ year: 2026, month: 3, day: 5 }}
+      text="01/03/2026"
+      placeholder="Tarih Seçiniz"
+      locale="tr"
+      confirmLabel="Tamam"
+      cancelLabel="Iptal"
+      onConfirm={onConfirm}
+      testID="date"
+    />,
   );
-  return container.querySelector<HTMLInputElement>('input[data-testid="date"]')!;
+  return page.container.querySelector<HTMLInputElement>('input[data-testid="date"]')!;
 }
 
 /** What the browser does when a day is chosen in its calendar: a new value, then an input event. */
@@ -72,7 +55,7 @@ it("is the browser's date field with the day and its limits, over the field's te
     '2026-03-05',
     'tr',
   ]);
-  expect(container.textContent).toContain('01/03/2026');
+  expect(page.container.textContent).toContain('01/03/2026');
   expect(input.getAttribute('aria-label')).toBe('Tarih Seçiniz 01/03/2026');
 });
 
@@ -92,23 +75,21 @@ it.each([
 
 describe("the browser's date-and-time field", () => {
   function showMoment(onConfirm: (moment: Date) => void) {
-    act(() =>
-      root.render(
-        <DateTimeField
-          value={new Date(2026, 2, 6, 0, 0)}
-          minimum={new Date(2011, 4, 1, 0, 0)}
-          maximum={new Date(2026, 2, 6, 1, 30)}
-          text="06-03-2026 00:00"
-          accessibilityLabel="Başlangıç"
-          locale="tr"
-          confirmLabel="Tamam"
-          cancelLabel="Iptal"
-          onConfirm={onConfirm}
-          testID="moment"
-        />,
-      ),
+    page.show(
+      <DateTimeField
+        value={new Date(2026, 2, 6, 0, 0)}
+        minimum={new Date(2011, 4, 1, 0, 0)}
+        maximum={new Date(2026, 2, 6, 1, 30)}
+        text="06-03-2026 00:00"
+        accessibilityLabel="Başlangıç"
+        locale="tr"
+        confirmLabel="Tamam"
+        cancelLabel="Iptal"
+        onConfirm={onConfirm}
+        testID="moment"
+      />,
     );
-    return container.querySelector<HTMLInputElement>('input[data-testid="moment"]')!;
+    return page.container.querySelector<HTMLInputElement>('input[data-testid="moment"]')!;
   }
 
   it('holds the local moment to the minute, and its limits', () => {
@@ -120,7 +101,7 @@ describe("the browser's date-and-time field", () => {
       '2026-03-06T01:30',
     ]);
     expect(input.getAttribute('aria-label')).toBe('Başlangıç 06-03-2026 00:00');
-    expect(container.textContent).toContain('06-03-2026 00:00');
+    expect(page.container.textContent).toContain('06-03-2026 00:00');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { MapView, Marker } from './index';
@@ -107,6 +107,37 @@ it('draws a vector picture as the marker picture, again only when its key change
   expect(fills()).toContain('#DE3333');
   expect(fills()).not.toContain('#80B836');
   expect(recorded.marker.tracksViewChanges).toBe(true);
+});
+
+describe('a turned marker', () => {
+  const arrow = (
+    <MapView>
+      <Marker
+        coordinate={{ latitude: 41, longitude: 29 }}
+        rotation={45}
+        pictureKey="arrow"
+        vector={{ width: 10, height: 10, shapes: [{ kind: 'rect', x: 0, y: 0, width: 10, height: 10 }] }}
+      />
+    </MapView>
+  );
+  const pictureTurn = (screen: ReturnType<typeof render>) =>
+    screen.UNSAFE_getByType(View).props.style?.transform?.[0]?.rotate;
+
+  it.each<[typeof Platform.OS, number | undefined, boolean, string | undefined]>([
+    // Apple's map view cannot turn a marker: the picture inside it is turned instead.
+    ['ios', undefined, false, '45deg'],
+    // Google's map view turns the marker itself, flat on the map so that it turns with it.
+    ['android', 45, true, undefined],
+  ])('on %s', (os, markerRotation, flat, turn) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const screen = render(arrow);
+      expect(recorded.marker).toMatchObject({ rotation: markerRotation, flat });
+      expect(pictureTurn(screen)).toBe(turn);
+    } finally {
+      platform.restore();
+    }
+  });
 });
 
 it('keeps marker taps away from the map press', () => {

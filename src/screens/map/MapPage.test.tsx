@@ -1,15 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import { BADGE_TONES } from '@/images/PlateBadge';
+import type { VectorPicture } from '@/platform/map';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import type { StoreRegistry } from '@/stores/registry';
+import { mapRecorder } from '@/testing/recordingMap';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HaritalarScreen } from './HaritalarScreen';
-import { ADD_POI, DELETE_POI, FIRST_FIT_DELAY_MS, POI_DELETE_FAILED, POI_DELETED } from './MapPage';
+import { DELETE_POI, FIRST_FIT_DELAY_MS, POI_DELETE_FAILED, POI_DELETED } from './MapPage';
 import {
   IMMOBILISED,
   MOVING,
@@ -17,11 +20,9 @@ import {
   WAITING,
   ZERO_POSITION,
   fleetStores,
-  renderStack,
 } from './testing/mapTabFixtures';
-import { recorder } from './testing/recordingMaps';
 
-jest.mock('react-native-maps', () => jest.requireActual('./testing/recordingMaps').mapsModule);
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
 const env = setUpApiTests();
 
@@ -36,34 +37,22 @@ beforeAll(() => setLanguage('tr-TR', false));
 
 beforeEach(() => {
   stores = fleetStores();
-  recorder.reset();
+  mapRecorder.reset();
 });
 
-const showMap = () => renderStack(stores, { Haritalar: HaritalarScreen });
+const showMap = () => renderScreen({ Haritalar: HaritalarScreen }, { stores });
 const vehicleMarkers = () =>
   screen.queryAllByTestId(/^vehicle-marker-\d+$/).map((m) => String(m.props.testID).slice(15));
 const poiMarkers = () => screen.queryAllByTestId(/^poi-marker-/).map((m) => String(m.props.testID));
 const bottomButton = () => screen.getByTestId('map-poi-button');
 
-/**
- * How far a marker is turned. Android's map view turns markers itself; on iOS (Jest's platform)
- * the map layer turns the picture inside the marker instead.
- */
-function turnOf(testID: string): number | undefined {
-  const marker = screen.getByTestId(testID);
-  if (typeof marker.props.rotation === 'number') return marker.props.rotation;
-  const picture = marker.children[0];
-  if (typeof picture === 'string' || !picture) return undefined;
-  const transform = (picture.props.style as { transform?: Array<{ rotate?: string }> } | undefined)
-    ?.transform;
-  const rotate = transform?.[0]?.rotate;
-  return rotate === undefined ? 0 : parseFloat(rotate);
-}
+/** How far the map is asked to turn a marker. */
+const turnOf = (testID: string): unknown => screen.getByTestId(testID).props.rotation;
 
 /** The state colour a vehicle's badge is drawn in: the band colour among the badge's shapes. */
 function badgeToneOf(imei: string): string | undefined {
-  const marker = within(screen.getByTestId(`vehicle-marker-${imei}`));
-  const fills = new Set(marker.UNSAFE_queryAllByType(Path).map((path) => String(path.props.fill)));
+  const picture = screen.getByTestId(`vehicle-marker-${imei}`).props.vector as VectorPicture | undefined;
+  const fills = new Set(picture?.shapes.map((shape) => shape.fill));
   const tones = Object.entries(BADGE_TONES).filter(([, { band }]) => fills.has(band));
   return tones.length === 1 ? tones[0]![0] : undefined;
 }
@@ -96,9 +85,7 @@ describe('vehicle markers', () => {
   it('redraws only the marker of the vehicle a push changes, and moves it', async () => {
     showMap();
     await screen.findByTestId(`vehicle-marker-${MOVING}`);
-    // The phone's map view redraws a new marker picture for a frame or two; let that pass.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    const before = new Map(recorder.markerRenders);
+    const before = new Map(mapRecorder.markerRenders);
 
     act(() => {
       applyRefreshCoord(stores.VehicleStore, {
@@ -106,7 +93,9 @@ describe('vehicle markers', () => {
       });
     });
 
-    const changed = [...recorder.markerRenders].filter(([id, n]) => before.get(id) !== n).map(([id]) => id);
+    const changed = [...mapRecorder.markerRenders]
+      .filter(([id, n]) => before.get(id) !== n)
+      .map(([id]) => id);
     expect(changed.sort()).toEqual([`vehicle-arrow-${MOVING}`, `vehicle-marker-${MOVING}`]);
     expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.coordinate).toEqual({
       latitude: 41.2,
@@ -150,7 +139,7 @@ describe('camera', () => {
   it('fits the vehicles with positions 4 s after the map is made, and again on the recentre button', () => {
     showMap();
     act(() => jest.advanceTimersByTime(FIRST_FIT_DELAY_MS - 1));
-    expect(recorder.fitToCoordinates).not.toHaveBeenCalled();
+    expect(mapRecorder.fitToCoordinates).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     const expected = [
       [
@@ -162,15 +151,15 @@ describe('camera', () => {
         { edgePadding: { top: 20, right: 40, bottom: 20, left: 40 }, animated: false },
       ],
     ];
-    expect(recorder.fitToCoordinates.mock.calls).toEqual(expected);
+    expect(mapRecorder.fitToCoordinates.mock.calls).toEqual(expected);
 
     // Later moves do not change where the button fits: it frames the fleet as first shown.
     act(() => {
       applyRefreshCoord(stores.VehicleStore, { device: { imei: MOVING, latitude: 38, longitude: 27 } });
     });
-    recorder.fitToCoordinates.mockClear();
+    mapRecorder.fitToCoordinates.mockClear();
     fireEvent.press(screen.getByTestId('map-recentre'));
-    expect(recorder.fitToCoordinates.mock.calls).toEqual(expected);
+    expect(mapRecorder.fitToCoordinates.mock.calls).toEqual(expected);
   });
 
   it('waits with the first fit while another screen covers the map, and fits when it is back', async () => {
@@ -178,10 +167,10 @@ describe('camera', () => {
     fireEvent.press(bottomButton());
     await act(async () => jest.advanceTimersByTime(FIRST_FIT_DELAY_MS));
     expect(screen.getByTestId('route-Marking')).toBeOnTheScreen();
-    expect(recorder.fitToCoordinates).not.toHaveBeenCalled();
+    expect(mapRecorder.fitToCoordinates).not.toHaveBeenCalled();
     act(() => navigateTo('Haritalar'));
     await act(async () => jest.advanceTimersByTime(10));
-    expect(recorder.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(mapRecorder.fitToCoordinates).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -204,7 +193,7 @@ describe('POIs', () => {
 
   it('deletes the tapped POI at once with the bottom button, reloads the list and says so', async () => {
     await showMapWithPois();
-    expect(bottomButton()).toHaveTextContent(ADD_POI);
+    expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
     fireEvent.press(screen.getByTestId('poi-marker-8'), { nativeEvent: { coordinate: {} } });
     // Another POI changes the choice.
     fireEvent.press(screen.getByTestId('poi-marker-7'), { nativeEvent: { coordinate: {} } });
@@ -216,7 +205,7 @@ describe('POIs', () => {
     expect(screen.getByTestId('message-title')).toHaveTextContent('');
     expect(requestsTo('/api-server/api/delete-poi').map((r) => r.fields)).toEqual([[['poiId', '7']]]);
     await waitFor(() => expect(poiMarkers()).toEqual(['poi-marker-8']));
-    expect(bottomButton()).toHaveTextContent(ADD_POI);
+    expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
 
     fireEvent.press(screen.getByTestId('message-button-0'));
     expect(screen.queryByTestId('message-text')).toBeNull();
@@ -229,7 +218,7 @@ describe('POIs', () => {
     fireEvent.press(bottomButton());
     expect(await screen.findByTestId('message-title')).toHaveTextContent('Uyarı !');
     expect(screen.getByTestId('message-text')).toHaveTextContent(POI_DELETE_FAILED);
-    expect(bottomButton()).toHaveTextContent(ADD_POI);
+    expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
     expect(poiMarkers()).toEqual(['poi-marker-7', 'poi-marker-8']);
     expect(requestsTo('/api-server/api/get-poi')).toHaveLength(1);
   });

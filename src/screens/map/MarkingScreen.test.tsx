@@ -3,15 +3,16 @@ import { BackHandler } from 'react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import { STORED_TOKEN, setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { normaliseMapType } from '@/platform/map/geometry';
 import { setStorageForTests as installStorage } from '@/platform/storage';
 import { createStorage, memoryBackend } from '@/platform/storage/storage';
 import { createStores, type StoreRegistry } from '@/stores/registry';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { MARKING_TEXTS, MarkingScreen } from './MarkingScreen';
 import { POI_SAVED_PARAM } from './poiSavedNotice';
-import { RouteProbe, renderStack } from './testing/mapTabFixtures';
 
-jest.mock('react-native-maps', () => jest.requireActual('./testing/recordingMaps').mapsModule);
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
 const env = setUpApiTests();
 
@@ -47,7 +48,7 @@ const requestsTo = (path: string) => env.server.requests.filter((r) => r.path ==
 
 /** The marking screen over a stand-in for the map tab's entry screen, past its first message. */
 async function openMarking() {
-  renderStack(stores, { Haritalar: RouteProbe, Marking: MarkingScreen });
+  renderScreen({ Marking: MarkingScreen }, { stores, initialRoute: 'Haritalar' });
   await screen.findByTestId('route-Haritalar');
   act(() => navigateTo('Marking'));
   expect(await screen.findByTestId('message-title')).toHaveTextContent('İlgi Noktası Ekle');
@@ -58,7 +59,7 @@ async function openMarking() {
 }
 
 function tapMap(coordinate = POINT) {
-  fireEvent.press(screen.getByTestId('marking-map'), { nativeEvent: { coordinate } });
+  fireEvent.press(screen.getByTestId('marking-map'), { coordinate });
 }
 
 /** Through the title dialog with a title, to the icon grid. */
@@ -84,7 +85,8 @@ describe('the map', () => {
   ])('shows %s', async (_name, stored, shown) => {
     storeMapType(stored);
     await openMarking();
-    await waitFor(() => expect(screen.getByTestId('marking-map').props.mapType).toBe(shown));
+    const mapType = () => normaliseMapType(screen.getByTestId('marking-map').props.mapType);
+    await waitFor(() => expect(mapType()).toBe(shown));
     expect(screen.getByTestId('marking-map').props.initialRegion).toEqual({
       latitude: 40.990715,
       longitude: 29.078232,

@@ -6,7 +6,7 @@ import type { BadgeTone } from '@/domain/vehicleState';
 import { HEADING_ARROW_SIZE, headingArrowVector } from '@/images/HeadingArrow';
 import { plateBadgeVector, type BadgeSize } from '@/images/PlateBadge';
 import { Marker, type VectorPicture } from '@/platform/map';
-import { wireText } from '@/screens/vehicles/list/vehicleCardText';
+import { wireText } from '@/domain/wire';
 import { useStore } from '@/stores/registry';
 
 export interface VehicleMarkerProps {

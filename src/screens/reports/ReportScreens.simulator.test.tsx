@@ -2,17 +2,16 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { setTimeout as realSetTimeout } from 'timers';
 
 import { setLanguage } from '@/app/i18n';
-import { navigationRef } from '@/app/navigation/navigateTo';
 import { setUpSimulatorTests } from '@/api/testing/simulatorTestEnvironment';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { TEST_TIME } from '../../../server/testing/helpers';
+import type { ReportRoute } from './frame/member';
 import {
   BlokajReportsScreen,
   CanOilScreen,
@@ -26,8 +25,6 @@ import {
 // wrong field shows the failure message here.
 
 const env = setUpSimulatorTests();
-
-const Stack = createNativeStackNavigator();
 
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 300; i += 1) {
@@ -66,7 +63,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each<[string, ComponentType, string, string[][], boolean]>([
+describe.each<[ReportRoute, ComponentType, string, string[][], boolean]>([
   ['DetailReports', DetailReportsScreen, '/api/reports/detail-report', withSelect, true],
   ['ContactReports', ContactReportsScreen, '/api/reports/contact-report', withWeekdays, true],
   ['WaitingReports', WaitingReportsScreen, '/api/reports/bekleme-raporu', withSelectAndWeekdays, false],
@@ -75,13 +72,7 @@ describe.each<[string, ComponentType, string, string[][], boolean]>([
   ['CanOil', CanOilScreen, '/api/reports/canbus-oil', withWeekdays, true],
 ])('%s', (route, Screen, path, fields, hasRows) => {
   it("asks for today's report of the two ticked plates as the service takes it", async () => {
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={route} component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreen({ [route]: Screen });
     await until(() => screen.queryByTestId('report-plate-101010') !== null);
     fireEvent.press(screen.getByTestId('report-plate-101010'));
     fireEvent.press(screen.getByTestId('report-plate-101001'));

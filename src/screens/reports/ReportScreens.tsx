@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { ReportFrame } from './frame/ReportFrame';
 import type { ReportMember } from './frame/member';
@@ -11,8 +11,8 @@ import {
   waitingMember,
 } from './members';
 
-/** The screen of a member: the frame, configured by it. */
-function reportScreen<Row, Answer>(member: ReportMember<Row, Answer>): ComponentType {
+/** The screen of a member: the frame, configured by it. Its route has no parameters to read. */
+function reportScreen<Row, Answer>(member: ReportMember<Row, Answer>): () => ReactElement {
   const Screen = () => <ReportFrame member={member} />;
   Screen.displayName = `${member.route}Screen`;
   return Screen;

@@ -15,7 +15,7 @@ import {
 } from '@/api/reports';
 
 import { plainRequest, type ReportColumn, type ReportMember } from './frame/member';
-import { reportLabel, type ReportLabel } from './labels';
+import { columnHeading, type ColumnHeading } from './columnHeadings';
 import { BlokajRow } from './rows/BlokajRow';
 import { CanOilRow } from './rows/CanOilRow';
 import { ContactRow } from './rows/ContactRow';
@@ -44,8 +44,8 @@ const keyed = <Row>(key: TextKey, value: (row: Row) => string): ReportColumn<Row
 });
 
 /** A column headed by a label the text table has no key for. */
-const labelled = <Row>(key: ReportLabel, value: (row: Row) => string): ReportColumn<Row> => ({
-  label: () => reportLabel(key),
+const labelled = <Row>(key: ColumnHeading, value: (row: Row) => string): ReportColumn<Row> => ({
+  label: () => columnHeading(key),
   value,
 });
 

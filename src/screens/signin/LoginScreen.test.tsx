@@ -1,21 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { TokenAnswer } from '@/api/types';
 import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { LoginView, type LoginDeps } from './LoginScreen';
 import { fakeSignIn, type FakeOptions } from './testing/fakeSignIn';
-
-const Stack = createNativeStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function renderLogin(options: FakeOptions = {}) {
   const fake = fakeSignIn(options);
@@ -28,15 +20,7 @@ function renderLogin(options: FakeOptions = {}) {
     },
     openReminder: jest.fn(),
   };
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login">{() => <LoginView deps={deps} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderScreen({ Login: () => <LoginView deps={deps} /> });
   return { fake, opened, deps };
 }
 
@@ -45,6 +29,7 @@ beforeAll(() => {
     buildConfig({
       apiBaseUrl: 'https://api.orvelo.test',
       webBaseUrl: 'https://web.orvelo.test/',
+      announcementImageBaseUrl: 'https://pictures.orvelo.test',
       oauthClientSecret: 'a'.repeat(40),
       companySiteUrl: 'https://orvelo.test',
     }),

@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/api/http';
 import type { RemindAnswer } from '@/api/types';
+import { isRecord, wireText } from '@/domain/wire';
 
 export type ReminderOutcome =
   /** The server refused (for example an unknown address) and says why. */
@@ -8,12 +9,6 @@ export type ReminderOutcome =
   | { kind: 'sent'; message: string }
   /** No answer, or a status outside 2xx. */
   | { kind: 'failed' };
-
-function messageOf(answer: RemindAnswer): string {
-  const { message } = answer;
-  if (typeof message === 'string') return message;
-  return typeof message === 'number' ? String(message) : '';
-}
 
 /** Asks for a password reset for the address as typed, empty or not; the server words the result. */
 export async function remindPassword(
@@ -27,7 +22,7 @@ export async function remindPassword(
     return { kind: 'failed' };
   }
   if (!result.ok) return { kind: 'failed' };
-  const answer = typeof result.data === 'object' && result.data !== null ? result.data : {};
-  if (answer.status === 'error') return { kind: 'refused', message: messageOf(answer) };
-  return { kind: 'sent', message: messageOf(answer) };
+  const answer = isRecord(result.data) ? result.data : {};
+  if (answer.status === 'error') return { kind: 'refused', message: wireText(answer.message) };
+  return { kind: 'sent', message: wireText(answer.message) };
 }

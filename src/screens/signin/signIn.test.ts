@@ -183,6 +183,7 @@ describe.each([
   [0, 'Tabar'],
   ['0', 'Tabar'],
   [2, 'Tabar'],
+  ['', 'Tabar'],
   [undefined, 'Tabar'],
 ])('a user with sadeceGorevler %p', (sadeceGorevler, route) => {
   const user = { ...USER, sadeceGorevler };

@@ -2,6 +2,7 @@ import type { ApiError, ApiResult } from '@/api/http';
 import type { TokenAnswer, UserAnswer } from '@/api/types';
 import type { BusEvent } from '@/app/eventBus';
 import type { PushRegistration, UserRecord, VehicleRecord } from '@/domain/records';
+import { isRecord, wireFlag, wireText } from '@/domain/wire';
 import type { Storage } from '@/platform/storage';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
@@ -70,21 +71,13 @@ function unwrap<T>(result: ApiResult<T>): T {
  */
 function userOf(answer: UserAnswer): UserRecord {
   const record = answer.data;
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) throw new StepFailed();
+  if (!isRecord(record)) throw new StepFailed();
   return record;
 }
 
-/** The wire may send numbers or text; storage holds text. Anything else is stored as empty text. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** `sadeceGorevler` arrives as the number 1 or the text "1". */
+/** `sadeceGorevler` is a 0/1 flag, sent as a number or as its text. */
 export function routeFor(user: UserRecord): SignedInRoute {
-  const flag = user.sadeceGorevler;
-  return flag === 1 || flag === '1' ? 'TaskManagement' : 'Tabar';
+  return wireFlag(user.sadeceGorevler) ? 'TaskManagement' : 'Tabar';
 }
 
 async function loadVehicles(deps: SignInDeps): Promise<void> {
@@ -155,9 +148,9 @@ export async function manualSignIn(deps: SignInDeps, input: ManualInput): Promis
 
     const user = userOf(unwrap(await deps.api.getUser(token)));
     deps.userStore.setUser(user);
-    await deps.storage.setItem('userId', asText(user.id));
-    await deps.storage.setItem('musteriID', asText(user.musteriID));
-    await deps.storage.setItem('mobil_app', asText(user.mobil_map));
+    await deps.storage.setItem('userId', wireText(user.id));
+    await deps.storage.setItem('musteriID', wireText(user.musteriID));
+    await deps.storage.setItem('mobil_app', wireText(user.mobil_map));
 
     deps.vehicleStore.setVehicles([]);
     deps.vehicleStore.setImeiList([]);

@@ -1,14 +1,7 @@
-// Shared by the map tab's screen tests: a small fleet with every case the map draws, and the map
-// tab's entry screen inside a stack with stand-ins for the routes it opens.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-
-import { navigationRef } from '@/app/navigation/navigateTo';
+// Shared by the map tab's screen tests: a small fleet with every case the map draws.
 import type { VehicleRecord } from '@/domain/records';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { createStores, type StoreRegistry } from '@/stores/registry';
+import { vehicleRecord } from '@/testing/records';
 
 export const MOVING = '860000000000001';
 export const WAITING = '860000000000002';
@@ -18,31 +11,26 @@ export const ZERO_POSITION = '860000000000005';
 
 export function fleet(): VehicleRecord[] {
   return [
-    {
-      device: { imei: Number(MOVING), blokaj: 0 },
-      vehicle: { id: 101, plaka: '34 ABC 123' },
-      data: { latitude: 41.01, longitude: 29.02, kontak: 1, hiz: 42, yon: 90, mesafe: '1200.5' },
-    },
-    {
-      device: { imei: WAITING, blokaj: '0' },
-      vehicle: { id: 102, plaka: '06 XYZ 34' },
-      data: { latitude: '40.98', longitude: '29.10', kontak: '1', hiz: '0', yon: '180', mesafe: 880 },
-    },
-    {
-      device: { imei: IMMOBILISED, blokaj: 1 },
-      vehicle: { id: 103, plaka: '35 KLM 77' },
-      data: { latitude: 41.05, longitude: 28.95, kontak: 1, hiz: 0, address: 'Liman Yolu' },
-    },
-    {
-      device: { imei: NO_POSITION, blokaj: 0 },
-      vehicle: { id: 104, plaka: '16 NOP 4' },
-      data: { latitude: null, longitude: null, kontak: 0, hiz: 0 },
-    },
-    {
-      device: { imei: ZERO_POSITION, blokaj: 0 },
-      vehicle: { id: 105, plaka: '41 ZER 0' },
-      data: { latitude: '0', longitude: '0', kontak: 0, hiz: 0 },
-    },
+    vehicleRecord(
+      { imei: Number(MOVING), blokaj: 0, id: 101, plaka: '34 ABC 123' },
+      { latitude: 41.01, longitude: 29.02, kontak: 1, hiz: 42, yon: 90, mesafe: '1200.5' },
+    ),
+    vehicleRecord(
+      { imei: WAITING, blokaj: '0', id: 102, plaka: '06 XYZ 34' },
+      { latitude: '40.98', longitude: '29.10', kontak: '1', hiz: '0', yon: '180', mesafe: 880 },
+    ),
+    vehicleRecord(
+      { imei: IMMOBILISED, blokaj: 1, id: 103, plaka: '35 KLM 77' },
+      { latitude: 41.05, longitude: 28.95, kontak: 1, hiz: 0, address: 'Liman Yolu' },
+    ),
+    vehicleRecord(
+      { imei: NO_POSITION, blokaj: 0, id: 104, plaka: '16 NOP 4' },
+      { latitude: null, longitude: null, kontak: 0, hiz: 0 },
+    ),
+    vehicleRecord(
+      { imei: ZERO_POSITION, blokaj: 0, id: 105, plaka: '41 ZER 0' },
+      { latitude: '0', longitude: '0', kontak: 0, hiz: 0 },
+    ),
   ];
 }
 
@@ -50,36 +38,4 @@ export function fleetStores(): StoreRegistry {
   const stores = createStores();
   for (const record of fleet()) stores.VehicleStore.setVehicles(record);
   return stores;
-}
-
-export function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
-/** The given screens in one stack, first one shown, every other route a probe that shows its params. */
-export function renderStack(
-  stores: StoreRegistry,
-  screens: Record<string, ComponentType>,
-  probes: readonly string[] = ['Marking', 'Haritalar', 'SupportManage', 'Detail'],
-) {
-  const names = Object.keys(screens);
-  return render(
-    <StoreProvider value={stores}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]!} />
-          ))}
-          {probes
-            .filter((name) => !names.includes(name))
-            .map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteProbe} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
 }

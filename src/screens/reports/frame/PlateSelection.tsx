@@ -4,8 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/app/i18n';
 import type { PlateChoice } from '@/api/reports';
 import { Icon } from '@/images/Icon';
-
-import { palette, spacing, TOUCH_TARGET } from '../style';
+import { colours, spacing, touchTarget } from '@/theme';
 
 const PlateLine = memo(function PlateLine({
   plate,
@@ -28,7 +27,10 @@ const PlateLine = memo(function PlateLine({
       <Text style={styles.plate} numberOfLines={1}>
         {plate.label}
       </Text>
-      <Icon name={ticked ? 'boxTicked' : 'boxEmpty'} color={ticked ? palette.brand : palette.textMuted} />
+      <Icon
+        name={ticked ? 'boxTicked' : 'boxEmpty'}
+        color={ticked ? colours.brand.fill : colours.text.muted}
+      />
     </Pressable>
   );
 });
@@ -77,7 +79,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.card },
+  page: { flex: 1, backgroundColor: colours.surface.card },
   line: {
     minHeight: 52,
     flexDirection: 'row',
@@ -85,21 +87,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.screen + 4,
   },
-  pressed: { backgroundColor: palette.pressed },
-  plate: { flex: 1, color: palette.text, fontSize: 16, fontWeight: '600' },
+  pressed: { backgroundColor: colours.surface.pressed },
+  plate: { flex: 1, color: colours.text.primary, fontSize: 16, fontWeight: '600' },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.divider,
+    backgroundColor: colours.line.divider,
     marginLeft: spacing.screen,
   },
   continue: {
-    minHeight: TOUCH_TARGET + 4,
+    minHeight: touchTarget + 4,
     margin: spacing.screen,
     borderRadius: 8,
-    backgroundColor: palette.brand,
+    backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   continuePressed: { opacity: 0.85 },
-  continueText: { color: palette.textInverse, fontSize: 17, fontWeight: '700' },
+  continueText: { color: colours.text.inverse, fontSize: 17, fontWeight: '700' },
 });

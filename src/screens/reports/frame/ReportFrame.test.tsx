@@ -2,18 +2,17 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { setTimeout as realSetTimeout } from 'timers';
 
 import { setLanguage } from '@/app/i18n';
-import { navigationRef } from '@/app/navigation/navigateTo';
+import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ApiResult } from '@/api/http';
 import type { DetailReportRow } from '@/api/reports';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import type { DateTimeFieldProps } from '@/platform/datePicker';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { detailMember } from '../members';
 import type { ReportMember, ReportQuery } from './member';
@@ -59,22 +58,10 @@ const rowsOf = (count: number, plate = '34 XYZ 12'): ApiResult<DetailReportRow[]
 });
 const FAILED: ApiResult<DetailReportRow[]> = { ok: false, error: { kind: 'status', status: 500 } };
 
-const Stack = createNativeStackNavigator();
-
-function MenuProbe() {
-  return <Text testID={`route-${useRoute().name}`}>menu</Text>;
-}
-
+/** The member's screen on the report menu's stack, the menu standing in as a probe. */
 function renderFrame(member: ReportMember<DetailReportRow>) {
   const Screen = () => <ReportFrame member={member} />;
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Reports" component={MenuProbe} />
-        <Stack.Screen name={member.route} component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen({ [member.route]: Screen }, { initialRoute: 'Reports' });
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -97,7 +84,7 @@ const scrollToEnd = () => act(() => fireEvent(screen.getByTestId('report-rows'),
 /** Opens the member on the report menu's stack, ticks the given plates and presses "Devam". */
 async function openReport(member: ReportMember<DetailReportRow>, plateKeys = ['12', '3']) {
   renderFrame(member);
-  await act(async () => navigationRef.navigate(member.route));
+  await act(async () => navigateTo(member.route));
   await until(() => screen.queryByTestId('report-plate-A7') !== null);
   for (const key of plateKeys) fireEvent.press(screen.getByTestId(`report-plate-${key}`));
   fireEvent.press(screen.getByTestId('report-continue'));
@@ -120,7 +107,7 @@ describe('the report frame', () => {
   it('offers Continue only while a plate is ticked, then asks for the local day with the ticked keys', async () => {
     const { calls, request } = deferredRequest();
     renderFrame({ ...detailMember, request });
-    await act(async () => navigationRef.navigate('DetailReports'));
+    await act(async () => navigateTo('DetailReports'));
     await until(() => screen.queryByTestId('report-plate-A7') !== null);
     expect(textOf('header-title')).toBe('Plaka Seçiniz');
     expect(screen.queryByTestId('report-continue')).toBeNull();
@@ -276,7 +263,7 @@ describe('the report frame', () => {
       // The rule ends with the screen.
       expect(handlers).not.toContain(frameHandler);
 
-      await act(async () => navigationRef.navigate('DetailReports'));
+      await act(async () => navigateTo('DetailReports'));
       await until(() => screen.queryByTestId('report-back') !== null);
       fireEvent.press(screen.getByTestId('report-back'));
       await until(() => screen.queryByTestId('report-DetailReports') === null);

@@ -1,16 +1,15 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Header, type HeaderAction } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
+import { useHardwareBack } from '@/screens/kit/useHardwareBack';
+import { colours } from '@/theme';
 
-import { reportLabel } from '../labels';
-import { palette } from '../style';
-import { useHardwareBack } from '../useHardwareBack';
 import type { ReportMember } from './member';
 import { PlateSelection } from './PlateSelection';
 import { useReportFrame } from './useReportFrame';
@@ -36,7 +35,7 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
           {
             icon: 'sort',
             onPress: () => setSorting(true),
-            accessibilityLabel: reportLabel('sort'),
+            accessibilityLabel: a11yLabel('sort'),
             testID: 'report-sort',
           },
         ]
@@ -55,7 +54,7 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
           {
             icon: 'back',
             onPress: backToMenu,
-            accessibilityLabel: reportLabel('back'),
+            accessibilityLabel: a11yLabel('back'),
             testID: 'report-back',
           },
         ]}
@@ -122,6 +121,6 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   list: { paddingBottom: 24 },
 });

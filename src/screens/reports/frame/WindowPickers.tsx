@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { EARLIEST_REPORT_TIME, parseReportTime } from '@/domain/reportWindow';
 import { DateTimeField } from '@/platform/datePicker';
-
-import { reportLabel } from '../labels';
-import { palette, spacing } from '../style';
+import { colours, spacing } from '@/theme';
 
 const EARLIEST = parseReportTime(EARLIEST_REPORT_TIME)!;
 
@@ -44,7 +42,7 @@ export function WindowPickers({
         value={startMoment}
         minimum={EARLIEST}
         text={start}
-        accessibilityLabel={reportLabel('start')}
+        accessibilityLabel={a11yLabel('reportStart')}
         onConfirm={onStart}
         testID="report-start"
       />
@@ -53,7 +51,7 @@ export function WindowPickers({
         value={momentOf(end, latest)}
         minimum={endEarliest === 'start' ? startMoment : EARLIEST}
         text={end}
-        accessibilityLabel={reportLabel('end')}
+        accessibilityLabel={a11yLabel('reportEnd')}
         onConfirm={onEnd}
         testID="report-end"
       />
@@ -67,7 +65,7 @@ const styles = StyleSheet.create({
     gap: spacing.stack,
     paddingHorizontal: spacing.screen,
     paddingVertical: spacing.stack,
-    backgroundColor: palette.page,
+    backgroundColor: colours.surface.page,
   },
   field: { flex: 1 },
 });

@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { TextKey } from '@/app/i18n';
+import type { AppRoutes, RouteName } from '@/app/navigation/routes';
 import type { ApiResult } from '@/api/http';
 import type { PlateChoice, ReportRequest } from '@/api/reports';
+
+/** A route opened with no parameters, as every report screen is. */
+export type ReportRoute = {
+  [Name in RouteName]: AppRoutes[Name] extends undefined ? Name : never;
+}[RouteName];
 
 /** The order a report asks for: the service's own (blank), newest first, or oldest first. */
 export type ReportOrder = '' | 'desc' | 'asc';
@@ -33,7 +39,7 @@ export interface ReportRowProps<Row> {
  * request hands back, `Row` what the list shows (the same unless `rows` picks them out).
  */
 export interface ReportMember<Row, Answer = Row> {
-  route: string;
+  route: ReportRoute;
   /** The header's title in the report phase. */
   title: TextKey;
   request: (query: ReportQuery) => Promise<ApiResult<Answer[]>>;

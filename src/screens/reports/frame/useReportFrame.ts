@@ -5,9 +5,9 @@ import { allPlate, type PlateChoice } from '@/api/reports';
 import type { Message } from '@/components/MessageBox';
 import { defaultReportWindow, reportTimeText } from '@/domain/reportWindow';
 import { settleRequest } from '@/screens/kit/settleRequest';
+import { useRequest } from '@/screens/kit/useRequest';
 
 import type { ReportMember, ReportOrder, ReportQuery } from './member';
-import { useLatestAnswer } from './useLatestAnswer';
 
 /** The first request asks for this many rows; each scroll to the end asks for this many more. */
 export const FIRST_LIMIT = 10;
@@ -61,10 +61,9 @@ export function useReportFrame<Row, Answer>(
   const [refreshing, setRefreshing] = useState(false);
   // Read by the handlers at the moment they run, so two quick changes build on each other.
   const current = useRef(query);
-  // The latest request has not answered yet: scrolling asks for nothing more until it has.
-  const pending = useRef(false);
   const exhausted = useRef(false);
-  const latest = useLatestAnswer();
+  // Only the latest request's answer is applied: it carries the window, order and limit now chosen.
+  const report = useRequest();
 
   useEffect(() => {
     let open = true;
@@ -93,15 +92,13 @@ export function useReportFrame<Row, Answer>(
       const next = { ...current.current, ...change };
       current.current = next;
       setQuery(next);
-      pending.current = true;
       if (busy === 'overlay') setOverlay(true);
       if (busy === 'refresh') setRefreshing(true);
-      void latest(
+      report.run(
         () => settleRequest(() => member.request(next)),
         (result) => {
           setOverlay(false);
           setRefreshing(false);
-          pending.current = false;
           if (!result?.ok) {
             warn('birHataMeydanaGeldi');
             return;
@@ -116,7 +113,7 @@ export function useReportFrame<Row, Answer>(
         },
       );
     },
-    [latest, member, warn],
+    [report, member, warn],
   );
 
   const toggle = useCallback((plate: PlateChoice) => {
@@ -136,9 +133,11 @@ export function useReportFrame<Row, Answer>(
   }, [plates, selected, send]);
 
   const nextPage = useCallback(() => {
-    if (pending.current || exhausted.current || current.current.plates.length === 0) return;
+    // Nothing more is asked for while the latest request is on its way: a fling reports the end
+    // many times over.
+    if (report.isPending() || exhausted.current || current.current.plates.length === 0) return;
     send({ limit: current.current.limit + LIMIT_STEP }, 'quiet');
-  }, [send]);
+  }, [report, send]);
 
   return {
     plates,

@@ -1,12 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
 import { Icon } from '@/images/Icon';
+import { colours, spacing, touchTarget } from '@/theme';
 
-import { reportLabel } from '../labels';
-import { palette, spacing, TOUCH_TARGET } from '../style';
 import { MENU_LINES, type MenuLine } from './menuLines';
 import { ReportArt } from './ReportArt';
 
@@ -25,9 +24,9 @@ function Line({ line }: { line: MenuLine }) {
       accessibilityRole="button"
       testID={`reports-entry-${line.route}`}
     >
-      <ReportArt name={line.art} color={palette.brand} />
+      <ReportArt name={line.art} color={colours.brand.fill} />
       <Text style={styles.entryText}>{translate(line.text)}</Text>
-      <Icon name="forward" size={20} color={palette.textMuted} />
+      <Icon name="forward" size={20} color={colours.text.muted} />
     </Pressable>
   );
 }
@@ -42,7 +41,7 @@ export function ReportsScreen() {
           {
             icon: 'help',
             onPress: () => navigateTo('SupportManage', {}),
-            accessibilityLabel: reportLabel('help'),
+            accessibilityLabel: a11yLabel('help'),
             testID: 'reports-help',
           },
         ]}
@@ -57,10 +56,10 @@ export function ReportsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   list: { paddingBottom: 24 },
   group: {
-    color: palette.brand,
+    color: colours.brand.fill,
     fontSize: 15,
     fontWeight: '700',
     paddingHorizontal: spacing.screen + 4,
@@ -68,15 +67,15 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   entry: {
-    minHeight: TOUCH_TARGET + 12,
+    minHeight: touchTarget + 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     paddingHorizontal: spacing.screen + 4,
-    backgroundColor: palette.card,
+    backgroundColor: colours.surface.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.divider,
+    borderBottomColor: colours.line.divider,
   },
-  pressed: { backgroundColor: palette.pressed },
-  entryText: { flex: 1, color: palette.text, fontSize: 16 },
+  pressed: { backgroundColor: colours.surface.pressed },
+  entryText: { flex: 1, color: colours.text.primary, fontSize: 16 },
 });

@@ -1,10 +1,11 @@
 import type { TextKey } from '@/app/i18n';
 
+import type { ReportRoute } from '../frame/member';
 import type { ReportArtName } from './ReportArt';
 
 /** A line of the report menu: a group heading, or an entry that opens its report. */
 export type MenuLine =
-  { kind: 'group'; text: TextKey } | { kind: 'entry'; text: TextKey; route: string; art: ReportArtName };
+  { kind: 'group'; text: TextKey } | { kind: 'entry'; text: TextKey; route: ReportRoute; art: ReportArtName };
 
 /** The report kinds, in their four groups, as the menu lists them. */
 export const MENU_LINES: readonly MenuLine[] = [

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
 import { KeyIcon } from '@/images/KeyIcon';
+import { colours } from '@/theme';
 
-import { palette, rowStyles } from '../style';
+import { rowStyles } from '../style';
 import type { RowLook } from './rowText';
 
 /** A label of the text table followed by " :", as the report cards write their headings. */
@@ -51,5 +52,5 @@ export function LabelledLine({
 }
 
 const styles = StyleSheet.create({
-  lookText: { fontSize: 13, fontWeight: '700', color: palette.text },
+  lookText: { fontSize: 13, fontWeight: '700', color: colours.text.primary },
 });

@@ -7,30 +7,33 @@ import type {
   KmDailyReportRow,
   WaitingReportRow,
 } from '@/api/reports';
+import { localDateTime } from '@/domain/localDateTime';
 import type { BadgeTone, KeyIconName } from '@/domain/vehicleState';
-import { wireIs, wireNumber } from '@/domain/vehicleState';
-import { cardDate, newClockTime, wireText, withUnit } from '@/screens/vehicles/list/vehicleCardText';
-
-import { palette } from '../style';
+import { wireIs, wireNumber, wireText } from '@/domain/wire';
+import { colours } from '@/theme';
 
 /**
  * How the report rows write their values. The row cards and the columns of a report both take their
  * texts from here, so a report taken away reads exactly as it is shown.
  */
 
-export { wireText as shown, withUnit };
+export { wireText as shown };
 
-/** A Unix time as "DD/MM/YYYY" in the phone's time zone; empty when there is none. */
-export const rowDate = cardDate;
-
-/** A Unix time as "HH:mm:ss" in the phone's time zone; empty when there is none. */
-export const rowClock = newClockTime;
-
-/** A Unix time as "DD/MM/YYYY HH:mm:ss"; empty when there is none. */
-export function rowDateTime(unixSeconds: unknown): string {
-  const day = rowDate(unixSeconds);
-  return day === '' ? '' : `${day} ${rowClock(unixSeconds)}`;
+/** A value followed by its unit; a missing value leaves the unit alone, so the line keeps its shape. */
+export function withUnit(value: unknown, unit: string): string {
+  return `${wireText(value)}${unit}`;
 }
+
+/** A Unix time as "DD/MM/YYYY HH:mm:ss" in the phone's time zone; empty when there is none. */
+export function rowDateTime(unixSeconds: unknown): string {
+  return localDateTime(unixSeconds) ?? '';
+}
+
+/** The "DD/MM/YYYY" of a Unix time. */
+export const rowDate = (unixSeconds: unknown): string => rowDateTime(unixSeconds).slice(0, 10);
+
+/** The "HH:mm:ss" of a Unix time. */
+export const rowClock = (unixSeconds: unknown): string => rowDateTime(unixSeconds).slice(11);
 
 export interface RowLook {
   colour: string;
@@ -43,9 +46,9 @@ export interface DetailLook extends RowLook {
 }
 
 const DETAIL_LOOKS = {
-  moving: { colour: palette.moving, badge: 'green', keyIcon: 'keyMoving', textKey: 'hareketli' },
-  waiting: { colour: palette.waiting, badge: 'yellow', keyIcon: 'keyWaiting', textKey: 'beklemede' },
-  off: { colour: palette.off, badge: 'red', keyIcon: 'keyOff', textKey: 'kontakkapali' },
+  moving: { colour: colours.state.moving, badge: 'green', keyIcon: 'keyMoving', textKey: 'hareketli' },
+  waiting: { colour: colours.state.waiting, badge: 'yellow', keyIcon: 'keyWaiting', textKey: 'beklemede' },
+  off: { colour: colours.state.off, badge: 'red', keyIcon: 'keyOff', textKey: 'kontakkapali' },
 } as const satisfies Record<string, DetailLook>;
 
 /**
@@ -65,8 +68,8 @@ export function detailLook(row: DetailReportRow): DetailLook | null {
 /** Ignition as the ignition and immobilisation reports write it: 0 is off, any other value on. */
 function ignitionLook(value: unknown, onText: TextKey, offText: TextKey): RowLook {
   return wireIs(value, 0)
-    ? { colour: palette.off, textKey: offText, keyIcon: 'keyOff' }
-    : { colour: palette.moving, textKey: onText, keyIcon: 'keyMoving' };
+    ? { colour: colours.state.off, textKey: offText, keyIcon: 'keyOff' }
+    : { colour: colours.state.moving, textKey: onText, keyIcon: 'keyMoving' };
 }
 
 export const contactLook = (row: ContactReportRow): RowLook =>

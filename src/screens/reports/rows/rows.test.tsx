@@ -6,6 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLanguage } from '@/app/i18n';
+import { colours } from '@/theme';
 
 import type { ReportMember } from '../frame/member';
 import {
@@ -190,7 +191,9 @@ it('paints the detail badge and strip in the state colour, and no badge without 
   const { Row } = detailMember;
   render(<Row row={{ plaka: 'A', contactOpen: 1, hiz: 50 }} index={0} />);
   expect(screen.getByTestId('detail-badge-0-green')).toBeTruthy();
-  expect(screen.getByTestId('detail-strip-0').props.style).toContainEqual({ backgroundColor: '#80B836' });
+  expect(screen.getByTestId('detail-strip-0').props.style).toContainEqual({
+    backgroundColor: colours.state.moving,
+  });
   render(<Row row={{ plaka: 'B', contactOpen: 7, hiz: 50 }} index={1} />);
   expect(screen.queryByTestId('detail-strip-1')).toBeNull();
   expect(screen.getByTestId('detail-plate-1').props.children).toBe('B');

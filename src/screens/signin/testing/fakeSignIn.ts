@@ -4,6 +4,7 @@ import type { PushRegistration, UserRecord, VehicleRecord } from '@/domain/recor
 import type { Storage } from '@/platform/storage';
 import { SECURE_KEYS, type StorageKey } from '@/platform/storage/keys';
 import { createStorage, memoryBackend } from '@/platform/storage/storage';
+import { vehicleRecord } from '@/testing/records';
 
 import type { SignInDeps } from '../signIn';
 
@@ -23,8 +24,8 @@ export const USER: UserRecord = {
 };
 
 export const VEHICLES: VehicleRecord[] = [
-  { device: { imei: 860000000000001 }, vehicle: { plaka: '34 ABC 01' }, data: {} },
-  { device: { imei: '860000000000002' }, vehicle: { plaka: '34 ABC 02' }, data: {} },
+  vehicleRecord({ imei: 860000000000001, plaka: '34 ABC 01' }),
+  vehicleRecord({ imei: '860000000000002', plaka: '34 ABC 02' }),
 ];
 
 export type Answers = {

@@ -7,13 +7,13 @@ import type { PoiRecord } from '@/api/poi';
 import type { Imei } from '@/api/vehicles';
 import { wirePosition, type Position } from '@/domain/position';
 import type { VehicleRecord } from '@/domain/records';
-import { classifyVehicle, wireNumber } from '@/domain/vehicleState';
+import { classifyVehicle } from '@/domain/vehicleState';
 import { HeadingArrow, type HeadingArrowKind } from '@/images/HeadingArrow';
 import { PlateBadge, type BadgeSize } from '@/images/PlateBadge';
 import { MapView, Marker, type Region } from '@/platform/map';
 import { useStore } from '@/stores/registry';
 
-import { wireText } from '../list/vehicleCardText';
+import { wireNumber, wireText } from '@/domain/wire';
 
 const DETAIL_MAP_HEIGHT = 300;
 /** Degrees of latitude and longitude around the vehicle when the map opens. */

@@ -1,11 +1,8 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Platform, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
@@ -14,9 +11,12 @@ import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import type { VehicleRecord } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { createStores, type StoreRegistry } from '@/stores/registry';
+import { carDetailAnswer, vehicleRecord } from '@/testing/records';
+import { colours } from '@/theme';
+import { renderScreen } from '@/testing/renderScreen';
 
-import { CarsScreen } from './CarsScreen';
+import { CarsScreen, bannerPictureUrl } from './CarsScreen';
 
 // Every drawing of a card classifies its vehicle exactly once, so the calls count the card's renders.
 jest.mock('@/domain/vehicleState', () => {
@@ -38,10 +38,9 @@ const LAST_DATA = 1709672829;
 
 function fleet(): VehicleRecord[] {
   return [
-    {
-      device: { imei: Number(MOVING), blokaj: 0 },
-      vehicle: { id: 101, plaka: '34 ABC 123' },
-      data: {
+    vehicleRecord(
+      { imei: Number(MOVING), blokaj: 0, id: 101, plaka: '34 ABC 123' },
+      {
         kontak: 1,
         contactOpen: 1,
         hiz: 42,
@@ -50,25 +49,16 @@ function fleet(): VehicleRecord[] {
         address: 'Bağdat Cad. No:5, Kadıköy',
         temperature: 0,
       },
-    },
-    {
-      device: { imei: WAITING, blokaj: '0' },
-      vehicle: { id: 102, plaka: '06 XYZ 34' },
-      data: { kontak: '1', hiz: '0', mesafe: 880, datetime: String(LAST_DATA), temperature: '0' },
-    },
-    {
-      device: { imei: BLOCKED, blokaj: 1 },
-      vehicle: { id: 103, plaka: '35 KLM 77' },
-      data: { kontak: 1, hiz: 0, mesafe: 5, temperature: 21.5 },
-    },
+    ),
+    vehicleRecord(
+      { imei: WAITING, blokaj: '0', id: 102, plaka: '06 XYZ 34' },
+      { kontak: '1', hiz: '0', mesafe: 880, datetime: String(LAST_DATA), temperature: '0' },
+    ),
+    vehicleRecord(
+      { imei: BLOCKED, blokaj: 1, id: 103, plaka: '35 KLM 77' },
+      { kontak: 1, hiz: 0, mesafe: 5, temperature: 21.5 },
+    ),
   ];
-}
-
-const Stack = createNativeStackNavigator();
-
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
 let stores: StoreRegistry;
@@ -83,20 +73,8 @@ afterEach(() => {
   platform = undefined;
 });
 
-function renderCars(initialRouteName = 'Cars') {
-  return render(
-    <StoreProvider value={stores}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={RouteProbe} />
-          <Stack.Screen name="Cars" component={CarsScreen} />
-          <Stack.Screen name="Detail" component={RouteProbe} />
-          <Stack.Screen name="SupportManage" component={RouteProbe} />
-          <Stack.Screen name="DuyuruDetail" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+function renderCars(initialRoute: 'Cars' | 'Login' = 'Cars') {
+  return renderScreen({ Cars: CarsScreen }, { stores, initialRoute });
 }
 
 /** Renders and waits for the banner request, so no answer lands after the test is over. */
@@ -146,9 +124,9 @@ describe('live updates', () => {
     });
 
     expect(stateText(MOVING)).toHaveTextContent('Kapalı');
-    expect(stateText(MOVING)).toHaveStyle({ color: '#DE3333' });
+    expect(stateText(MOVING)).toHaveStyle({ color: colours.state.off });
     expect(screen.getByTestId(`vehicle-badge-${MOVING}-red`)).toBeOnTheScreen();
-    expect(screen.getByTestId(`vehicle-card-${MOVING}`)).toHaveStyle({ borderColor: '#DE3333' });
+    expect(screen.getByTestId(`vehicle-card-${MOVING}`)).toHaveStyle({ borderColor: colours.state.off });
     expect(rendersOf(MOVING)).toBe(before.moving + 1);
     expect(rendersOf(WAITING)).toBe(before.waiting);
     expect(rendersOf(BLOCKED)).toBe(before.blocked);
@@ -176,7 +154,7 @@ describe('cards', () => {
     expect(card.getByText('Bağdat Cad. No:5, Kadıköy')).toBeOnTheScreen();
     expect(stateText(WAITING)).toHaveTextContent('Bekliyor');
     expect(stateText(BLOCKED)).toHaveTextContent('Blokajlı');
-    expect(stateText(BLOCKED)).toHaveStyle({ color: '#ff4c06' });
+    expect(stateText(BLOCKED)).toHaveStyle({ color: colours.state.immobilised });
   });
 
   it.each([
@@ -230,11 +208,8 @@ describe('search and filter', () => {
 
   it('list a vehicle that arrives later at once, until the first search makes the list a snapshot', async () => {
     await showCars();
-    const later = (imei: string): VehicleRecord => ({
-      device: { imei, blokaj: 0 },
-      vehicle: { id: 200, plaka: `34 NEW ${imei.slice(-2)}` },
-      data: { kontak: 0 },
-    });
+    const later = (imei: string) =>
+      vehicleRecord({ imei, blokaj: 0, id: 200, plaka: `34 NEW ${imei.slice(-2)}` }, { kontak: 0 });
     act(() => stores.VehicleStore.setVehicles(later('860000000000010')));
     expect(shownCards()).toContain('860000000000010');
 
@@ -246,11 +221,7 @@ describe('search and filter', () => {
 
 describe('opening a vehicle', () => {
   it('asks for the detail under the overlay, then opens Detail with its parameters', async () => {
-    const detail = {
-      dailyKm: 12.4,
-      driver: { isimSoyisim: 'Ali Veli', telefonNumarasi: '5321234567' },
-      vehicle: { model_tip: 'Fiat Doblo' },
-    };
+    const detail = carDetailAnswer();
     env.server.answerWith({ status: 200, body: detail });
     await showCars();
 
@@ -346,7 +317,7 @@ describe('announcement pop-up', () => {
     await showCars();
     const picture = await screen.findByTestId('announcement-picture');
     expect(picture.props.source).toEqual({
-      uri: `${env.server.url}/api-server/assets/uploads/bahar-kampanyasi.jpg`,
+      uri: `${env.server.url}/announcement-images/assets/uploads/bahar-kampanyasi.jpg`,
     });
     fireEvent.press(screen.getByText('Bilgi Al'));
     const probe = await screen.findByTestId('route-DuyuruDetail');
@@ -358,6 +329,16 @@ describe('announcement pop-up', () => {
       tarih: '2024-03-01',
     });
     expect(screen.queryByTestId('announcement-popup')).toBeNull();
+  });
+
+  it.each([
+    ['bahar-kampanyasi.jpg', 'bahar-kampanyasi.jpg'],
+    ['bahar kampanyası.jpg', 'bahar%20kampanyas%C4%B1.jpg'],
+    ['../kampanya?boyut=2#üst.png', '..%2Fkampanya%3Fboyut%3D2%23%C3%BCst.png'],
+  ])('asks the picture server for the file name %j whole, encoded as %s', (fileName, encoded) => {
+    expect(bannerPictureUrl(fileName)).toBe(
+      `${env.server.url}/announcement-images/assets/uploads/${encoded}`,
+    );
   });
 
   it('closes on a tap beside the picture and does not come back', async () => {

@@ -1,8 +1,7 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { cardDate, hasTemperature, newClockTime, wireText, withUnit } from './vehicleCardText';
+import { cardDate, hasTemperature, newClockTime, withUnit } from './vehicleCardText';
 
 // 2024-03-05 21:07:09 UTC is 2024-03-06 00:07:09 in Istanbul (UTC+3 all year): the day turns over.
 const LATE_EVENING_UTC = 1709672829;
@@ -45,15 +44,5 @@ describe('card values', () => {
     [null, ' Km', ' Km'],
   ])('%j with %j reads %j', (value, unit, text) => {
     expect(withUnit(value, unit)).toBe(text);
-  });
-
-  it.each<[unknown, string]>([
-    ['Atatürk Cad. No:5', 'Atatürk Cad. No:5'],
-    [7, '7'],
-    [Number.NaN, ''],
-    [{ street: 'x' }, ''],
-    [true, ''],
-  ])('wireText(%j) is %j', (value, text) => {
-    expect(wireText(value)).toBe(text);
   });
 });

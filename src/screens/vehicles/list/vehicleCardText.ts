@@ -1,14 +1,7 @@
 import { format } from 'date-fns/format';
 import { fromUnixTime } from 'date-fns/fromUnixTime';
 
-import { wireNumber } from '@/domain/vehicleState';
-
-/** A wire value as the card writes it: absent and null are empty, numbers and text as sent. */
-export function wireText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return '';
-}
+import { wireNumber, wireText } from '@/domain/wire';
 
 function localTime(unixSeconds: unknown, pattern: string): string {
   const seconds = wireNumber(unixSeconds);

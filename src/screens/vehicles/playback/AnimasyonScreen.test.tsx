@@ -1,22 +1,19 @@
 /**
- * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTimeout as realSetTimeout } from 'timers';
 
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import type { CalendarDay, DateFieldProps } from '@/platform/datePicker';
-import { StoreProvider, createStores } from '@/stores/registry';
+import { colours } from '@/theme';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { AnimasyonScreen } from './AnimasyonScreen';
 
-jest.mock('@/platform/map', () => jest.requireActual('./testing/playbackMap'));
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 // The date picker is a platform adapter: a stand-in keeps the props it was given, so a test can
 // confirm a day as the user would in the picker.
 jest.mock('@/platform/datePicker', () => {
@@ -35,24 +32,8 @@ const VEHICLE_ID = 101010;
 // 01:30 on the 6th in Istanbul is 22:30 on the 5th in UTC.
 const NOW = new Date('2026-03-06T01:30:00+03:00');
 
-const Stack = createNativeStackNavigator();
-
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 function renderQuery() {
-  return render(
-    <StoreProvider value={createStores()}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Animasyon" component={AnimasyonScreen} initialParams={{ id: VEHICLE_ID }} />
-          <Stack.Screen name="AnimasyonDetail" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+  return renderScreen({ Animasyon: AnimasyonScreen }, { params: { Animasyon: { id: VEHICLE_ID } } });
 }
 
 const coords = (latitude: number) => [
@@ -150,19 +131,19 @@ afterEach(() => {
 });
 
 describe('the playback query', () => {
-  it('asks for the UTC day at 01:30 in Istanbul, the previous day, and offers no later one', async () => {
+  it('asks for the local day at 01:30 in Istanbul, not the UTC one, and offers no later one', async () => {
     env.server.answerWith({ body: BUSY_DAY });
     renderQuery();
     await until(() => env.server.requests.length === 1);
     expect(env.server.requests[0]?.path).toBe('/api-server/api/animation');
     expect(env.server.requests[0]?.fields).toEqual([
       ['plate', String(VEHICLE_ID)],
-      ['date', '2026/03/05'],
+      ['date', '2026/03/06'],
     ]);
     expect(field.props).toMatchObject({
-      text: '05/03/2026',
-      value: { year: 2026, month: 3, day: 5 },
-      maximum: { year: 2026, month: 3, day: 5 },
+      text: '06/03/2026',
+      value: { year: 2026, month: 3, day: 6 },
+      maximum: { year: 2026, month: 3, day: 6 },
       minimum: { year: 2015, month: 5, day: 1 },
       locale: 'tr',
       confirmLabel: 'Tamam',
@@ -170,7 +151,7 @@ describe('the playback query', () => {
       placeholder: 'Tarih Seçiniz',
     });
     await until(summaryIs('12.5 Km'));
-    expect(textOf('summary-title')).toBe('05/03/2026 GÜN ÖZETİ');
+    expect(textOf('summary-title')).toBe('06/03/2026 GÜN ÖZETİ');
   });
 
   it('shows the day summary and one card per trip in keyed-collection order', async () => {
@@ -205,15 +186,19 @@ describe('the playback query', () => {
     expect(textOf('trip-max-speed-2')).toBe('71 Km/s');
     expect(textOf('trip-idle-2')).toBe('01:02:05');
 
-    const maps = screen.UNSAFE_getAllByType('MockMap' as never).map((map) => map.props);
+    const maps = screen.UNSAFE_getAllByType('RecordedMap' as never).map((map) => map.props);
     expect(maps.map((props) => props.initialRegion)).toEqual([
       { latitude: 41.2, longitude: 29, latitudeDelta: 0.5, longitudeDelta: 0.5 },
       { latitude: 41.3, longitude: 29, latitudeDelta: 0.03, longitudeDelta: 0.04 },
       { latitude: 41.4, longitude: 29, latitudeDelta: 1, longitudeDelta: 1 },
     ]);
-    const lines = screen.UNSAFE_getAllByType('MockPolyline' as never).map((line) => line.props);
-    expect(lines[0]).toMatchObject({ coordinates: coords(41.2), strokeColor: '#ff7675', strokeWidth: 5 });
-    const markers = screen.UNSAFE_getAllByType('MockMarker' as never).map((marker) => marker.props);
+    const lines = screen.UNSAFE_getAllByType('RecordedPolyline' as never).map((line) => line.props);
+    expect(lines[0]).toMatchObject({
+      coordinates: coords(41.2),
+      strokeColor: colours.route.line,
+      strokeWidth: 5,
+    });
+    const markers = screen.UNSAFE_getAllByType('RecordedMarker' as never).map((marker) => marker.props);
     expect(markers[0]?.coordinate).toEqual({ latitude: 41.2, longitude: 29 });
   });
 

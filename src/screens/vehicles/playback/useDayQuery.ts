@@ -7,10 +7,11 @@ import {
   EMPTY_DAY,
   dayText,
   readPlaybackDay,
-  todayUtc,
+  localToday,
   type CalendarDay,
   type PlaybackDay,
 } from '@/domain/playback';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 
 /** The day-without-trips message waits this long after the answer. */
 export const NO_TRIPS_MESSAGE_DELAY_MS = 500;
@@ -18,7 +19,7 @@ export const NO_TRIPS_MESSAGE_DELAY_MS = 500;
 export interface DayQuery {
   /** "DD/MM/YYYY" of the day last chosen. */
   selectedDate: string;
-  /** The picker's last day: today, as the service counts it, when the screen was opened. */
+  /** The picker's last day: the phone's today when the screen was opened. */
   latestDate: string;
   /** The trip area shows a busy indicator; a message's button clears it after an empty day. */
   loading: boolean;
@@ -32,7 +33,7 @@ export interface DayQuery {
  * when two overlap each answer is applied as it arrives, so the last to arrive is what shows.
  */
 export function useDayQuery(vehicleId: VehicleId | undefined, show: (message: Message) => void): DayQuery {
-  const [latestDate] = useState(() => dayText(todayUtc()));
+  const [latestDate] = useState(() => dayText(localToday()));
   const [selectedDate, setSelectedDate] = useState(latestDate);
   const [loading, setLoading] = useState(true);
   const [day, setDay] = useState<PlaybackDay>(EMPTY_DAY);
@@ -55,7 +56,7 @@ export function useDayQuery(vehicleId: VehicleId | undefined, show: (message: Me
         title: translate('uyari'),
         text,
         // Written so in both languages.
-        buttons: [{ label: 'Tamam', onPress: () => setLoading(false), testID: 'animasyon-message-ok' }],
+        buttons: [{ label: fixedTexts.ok, onPress: () => setLoading(false), testID: 'animasyon-message-ok' }],
         dismissable: false,
       }),
     [show],

@@ -1,10 +1,10 @@
 import { ordered, type Ordered } from '../lib/orderedJson';
 import { Rng } from '../lib/rng';
 import { clockText } from '../lib/timeZone';
-import type { Service } from '../service';
-import { kmOf, type DataPoint } from './history';
-import type { TripPlan } from './plan';
-import type { VehicleDef } from './world';
+import type { Service } from './service';
+import { kmOf, type DataPoint } from '../world/history';
+import type { TripPlan } from '../world/plan';
+import type { VehicleDef } from '../world/world';
 
 /** What every report request selects: vehicles, a window, an order and a page. */
 export interface ReportQuery {
@@ -53,7 +53,7 @@ function tripsIn(svc: Service, q: ReportQuery, v: VehicleDef, day: number): Trip
  * others under their plate, so the answer mixes numeric and non-numeric member names.
  */
 function vehicleKey(svc: Service, v: VehicleDef): string {
-  const plate = svc.plateOf(v);
+  const plate = svc.vehicles.plateOf(v);
   return plate.startsWith('34 ') ? String(v.id) : plate;
 }
 
@@ -66,7 +66,7 @@ export function detailReport(svc: Service, q: ReportQuery) {
   for (const day of days(svc, q)) {
     const dayRows: (DataPoint & { plaka: string })[] = [];
     for (const v of q.vehicles) {
-      const plaka = svc.plateOf(v);
+      const plaka = svc.vehicles.plateOf(v);
       const points = [
         ...svc.history.tripsOfDay(v, day, upTo).flatMap((t) => t.datas),
         ...svc.history.parkedRecords(v, day, upTo),
@@ -113,7 +113,7 @@ export function tripsReport(svc: Service, q: ReportQuery): { araclarFull: Ordere
       if (trips.length >= q.limit) break;
     }
     const driver = v.driver ? { id: v.driver.id, isimSoyisim: v.driver.isimSoyisim } : [];
-    return [vehicleKey(svc, v), { plaka: svc.plateOf(v), suruculer: driver, trips: page(trips, q) }];
+    return [vehicleKey(svc, v), { plaka: svc.vehicles.plateOf(v), suruculer: driver, trips: page(trips, q) }];
   });
   return { araclarFull: ordered(entries) };
 }
@@ -125,7 +125,7 @@ export function contactReport(svc: Service, q: ReportQuery) {
     const dayRows: typeof rows = [];
     for (const v of q.vehicles) {
       for (const t of tripsIn(svc, q, v, day)) {
-        const base = { plaka: svc.plateOf(v), surucuIsim: driverName(v) };
+        const base = { plaka: svc.vehicles.plateOf(v), surucuIsim: driverName(v) };
         dayRows.push({
           ...base,
           tarih: Math.floor(t.start / 1000),
@@ -163,7 +163,7 @@ export function waitingReport(svc: Service, q: ReportQuery) {
         dayRows.push({
           sortKey: before.end,
           row: {
-            plaka: svc.plateOf(v),
+            plaka: svc.vehicles.plateOf(v),
             tarih: svc.format.dottedDate(before.end),
             bitis_zaman: svc.format.time(before.end),
             baslangic_zaman: svc.format.time(after.start),
@@ -221,7 +221,7 @@ export function kmReport(svc: Service, q: ReportQuery): Ordered {
       return [
         vehicleKey(svc, v),
         {
-          plaka: svc.plateOf(v),
+          plaka: svc.vehicles.plateOf(v),
           total: {
             date_start: svc.format.dottedDateTime(q.from),
             date_end: svc.format.dottedDateTime(Math.max(q.from, end)),
@@ -254,7 +254,7 @@ export function kmDailyReport(svc: Service, q: ReportQuery): Ordered {
         key: d.day * 100_000 + q.vehicles.indexOf(v),
         value: [
           {
-            plaka: svc.plateOf(v),
+            plaka: svc.vehicles.plateOf(v),
             sontarih: svc.format.dottedDate(d.lastRecord),
             sonSaat: svc.format.time(d.lastRecord),
             gunluk_km: round1(d.km),
@@ -279,7 +279,7 @@ export function blokajReport(svc: Service, q: ReportQuery) {
       for (const e of svc.history.blokajEventsOfDay(v, day)) events.push({ v, ...e });
     }
   }
-  for (const e of svc.blokajEvents) {
+  for (const e of svc.vehicles.blokajEvents) {
     const v = svc.vehicles.get(e.vehicleId);
     if (v && q.vehicles.includes(v)) events.push({ v, at: e.at, value: e.value });
   }
@@ -288,7 +288,7 @@ export function blokajReport(svc: Service, q: ReportQuery) {
     sortBy(inWindow, (e) => e.at, q.order).map((e) => {
       const s = svc.history.snapshot(e.v, e.at);
       return {
-        plaka: svc.plateOf(e.v),
+        plaka: svc.vehicles.plateOf(e.v),
         datetime: Math.floor(e.at / 1000),
         contactOpen: s.kontak,
         hiz: s.kmh,
@@ -309,7 +309,7 @@ export function canOilReport(svc: Service, q: ReportQuery): Ordered {
     return [
       vehicleKey(svc, v),
       {
-        plaka: svc.plateOf(v),
+        plaka: svc.vehicles.plateOf(v),
         toplam_km: kmOf(svc.history.odometerM(v, Math.max(q.from, end))),
         km_fark: km,
         yakit_fark: litres,
@@ -328,7 +328,8 @@ export function temperatureReport(svc: Service, q: ReportQuery) {
     const step = 5 * 60_000;
     for (let t = Math.ceil(q.from / step) * step; t <= upTo; t += step) {
       const value = svc.history.temperatureAt(v, t);
-      if (value !== null) rows.push({ plaka: svc.plateOf(v), datetime: Math.floor(t / 1000), value });
+      if (value !== null)
+        rows.push({ plaka: svc.vehicles.plateOf(v), datetime: Math.floor(t / 1000), value });
     }
   }
   return page(

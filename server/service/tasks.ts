@@ -1,6 +1,6 @@
 import { Rng } from '../lib/rng';
-import type { Service, UserState } from '../service';
-import { DISTRICTS, TASK_CLIENTS, TASK_KINDS } from './words';
+import type { Service, UserState } from './service';
+import { DISTRICTS, TASK_CLIENTS, TASK_KINDS } from '../world/words';
 import { offset } from '../lib/geo';
 
 export interface Task {
