@@ -12,11 +12,10 @@ export const rowStyles = StyleSheet.create({
     padding: spacing.card,
     gap: 8,
     overflow: 'hidden',
-    shadowColor: colours.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    // A hairline frame rather than a shadow: a list of shadowed cards costs the browser a repaint
+    // of every shadow on each scrolled frame.
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colours.line.soft,
   },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   spread: { justifyContent: 'space-between' },

@@ -79,9 +79,11 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
             refreshing={frame.refreshing}
             onRefresh={member.pullToRefresh ? frame.refresh : undefined}
             contentContainerStyle={styles.list}
+            // Rows are drawn in small batches, a few screens around the visible one: a report of a
+            // thousand rows scrolls at the display's rate (bench/reportScroll.bench.ts).
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
+            maxToRenderPerBatch={4}
+            windowSize={5}
             removeClippedSubviews
             testID="report-rows"
           />
