@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { measure, show } from './frames';
 
 const rows = Number(process.argv[2] ?? 1_000);
 const seconds = Number(process.argv[3] ?? 10);
@@ -25,108 +26,17 @@ function madeUpRows(count: number) {
   }));
 }
 
-// Page-side source text: the TypeScript runner would otherwise add helpers of its own to a function.
-const MEASURE = `async (duration) => {
-  const deltas = [];
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  try {
-    observer.observe({ type: 'longtask', buffered: false });
-  } catch {}
-  await new Promise((resolve) => {
-    let last = performance.now();
-    const end = last + duration;
-    const frame = (now) => {
-      deltas.push(now - last);
-      last = now;
-      if (now < end) requestAnimationFrame(frame);
-      else resolve();
-    };
-    requestAnimationFrame(frame);
-  });
-  observer.disconnect();
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
-  return {
-    frames: deltas.length,
-    p50: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    max: sorted[sorted.length - 1] ?? 0,
-    longTasks: tasks.length,
-    longestTask: Math.max(0, ...tasks),
-  };
-}`;
-
-interface Figures {
-  frames: number;
-  p50: number;
-  p95: number;
-  p99: number;
-  max: number;
-  longTasks: number;
-  longestTask: number;
-  busy: number;
-  script: number;
-  layout: number;
-}
-
 /** Scrolls the list by `step` pixels every 50 ms while the frames are recorded. */
-async function measureScrolling(page: Page, ms: number, step: number): Promise<Figures> {
+async function scrolling(page: Page, ms: number, step: number) {
   const box = await page.getByTestId('report-rows').boundingBox();
   if (!box) throw new Error('the report list is not on the page');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return {
-      at: value('Timestamp'),
-      task: value('TaskDuration'),
-      script: value('ScriptDuration'),
-      layout: value('LayoutDuration') + value('RecalcStyleDuration'),
-    };
-  };
-  const before = await read();
-  let scrolling = true;
-  const wheel = (async () => {
-    while (scrolling) {
+  return measure(page, ms, async (recording) => {
+    while (recording()) {
       await page.mouse.wheel(0, step);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-  })();
-  const frames = (await page.evaluate(`(${MEASURE})(${ms})`)) as Omit<Figures, 'busy' | 'script' | 'layout'>;
-  scrolling = false;
-  await wheel;
-  const after = await read();
-  await cdp.detach();
-  const wall = after.at - before.at;
-  return {
-    ...frames,
-    busy: (after.task - before.task) / wall,
-    script: (after.script - before.script) / wall,
-    layout: (after.layout - before.layout) / wall,
-  };
-}
-
-const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
-
-function show(label: string, f: Figures): void {
-  console.log(
-    [
-      label.padEnd(30),
-      `frames ${String(f.frames).padStart(4)}`,
-      `p50 ${f.p50.toFixed(1)} ms`,
-      `p95 ${f.p95.toFixed(1)} ms`,
-      `p99 ${f.p99.toFixed(1)} ms`,
-      `max ${f.max.toFixed(1)} ms`,
-      `long tasks ${f.longTasks} (longest ${f.longestTask.toFixed(0)} ms)`,
-      `main thread busy ${pct(f.busy)} (script ${pct(f.script)}, style+layout ${pct(f.layout)})`,
-    ].join('  '),
-  );
+  });
 }
 
 async function main() {
@@ -153,14 +63,14 @@ async function main() {
     console.log(`${rows} rows: first row drawn ${Date.now() - asked} ms after "Devam"`);
     await page.waitForTimeout(1_000);
 
-    show(`flick, ~20 rows/s, ${seconds} s`, await measureScrolling(page, seconds * 1000, 140));
-    show(`fast, ~60 rows/s, ${seconds} s`, await measureScrolling(page, seconds * 1000, 420));
+    show(`flick, ~20 rows/s, ${seconds} s`, await scrolling(page, seconds * 1000, 140));
+    show(`fast, ~60 rows/s, ${seconds} s`, await scrolling(page, seconds * 1000, 420));
     const mounted = await page.locator('[data-testid^="report-row-"]').count();
     console.log(`rows mounted at the end: ${mounted} of ${rows}`);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    show('flick, CPU ÷4, 10 s', await measureScrolling(page, 10_000, 140));
+    show('flick, CPU ÷4, 10 s', await scrolling(page, 10_000, 140));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await stack.close();

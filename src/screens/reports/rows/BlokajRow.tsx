@@ -6,7 +6,7 @@ import { CardValue } from '@/components/CardValue';
 
 import type { ReportRowProps } from '../frame/member';
 import { rowStyles } from '../style';
-import { LabelledLine, LookValue, PlateText } from './RowParts';
+import { AddressLine, LabelledLine, LookValue, PlateText } from './RowParts';
 import { blokajLook, rowDateTime, shown, withUnit } from './rowText';
 
 /** One immobilisation event: when, the ignition then, the speed, the alarm and where. */
@@ -30,11 +30,7 @@ export const BlokajRow = memo(function BlokajRow({ row, index }: ReportRowProps<
       <LabelledLine textKey="alrm" colon={false}>
         <Text style={rowStyles.text}>{shown(row.alarm_type)}</Text>
       </LabelledLine>
-      <LabelledLine textKey="adres" colon={false}>
-        <CardValue icon="pin" label="adres" grow>
-          {shown(row.address)}
-        </CardValue>
-      </LabelledLine>
+      <AddressLine textKey="adres" address={row.address} />
     </View>
   );
 });

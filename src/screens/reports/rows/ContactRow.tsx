@@ -6,7 +6,7 @@ import { CardValue } from '@/components/CardValue';
 
 import type { ReportRowProps } from '../frame/member';
 import { rowStyles } from '../style';
-import { LabelledLine, LabelText, LookValue, PlateText } from './RowParts';
+import { AddressLine, LabelledLine, LabelText, LookValue, PlateText } from './RowParts';
 import { contactLook, rowClock, rowDate, shown } from './rowText';
 
 /** One ignition change: who drove, when, whether the ignition went on or off, and where. */
@@ -31,11 +31,7 @@ export const ContactRow = memo(function ContactRow({ row, index }: ReportRowProp
       <LabelledLine textKey="kontak">
         <LookValue look={contactLook(row)} testID={`contact-state-${index}`} />
       </LabelledLine>
-      <LabelledLine textKey="adresd" colon={false}>
-        <CardValue icon="pin" label="adresd" grow>
-          {shown(row.address)}
-        </CardValue>
-      </LabelledLine>
+      <AddressLine textKey="adresd" address={row.address} />
     </View>
   );
 });

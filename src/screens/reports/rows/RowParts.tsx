@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
+import { CardValue } from '@/components/CardValue';
+import { wireText } from '@/domain/wire';
 import { KeyIcon } from '@/images/KeyIcon';
 import { colours } from '@/theme';
 
@@ -48,6 +50,17 @@ export function LabelledLine({
       <LabelText textKey={textKey} colon={colon} />
       <View style={[rowStyles.value, rowStyles.grow]}>{children}</View>
     </View>
+  );
+}
+
+/** The address line that closes a card: its heading, a pin and the address as sent. */
+export function AddressLine({ textKey, address }: { textKey: 'adres' | 'adresd'; address: unknown }) {
+  return (
+    <LabelledLine textKey={textKey} colon={false}>
+      <CardValue icon="pin" label={textKey} grow>
+        {wireText(address)}
+      </CardValue>
+    </LabelledLine>
   );
 }
 

@@ -7,7 +7,7 @@ import { PlateBadge } from '@/images/PlateBadge';
 
 import type { ReportRowProps } from '../frame/member';
 import { rowStyles } from '../style';
-import { LabelledLine } from './RowParts';
+import { AddressLine, LabelledLine } from './RowParts';
 import { shown, stopSpan } from './rowText';
 
 /** One stop between two trips: the day and the time it lasted from and to, its length, where. */
@@ -25,11 +25,7 @@ export const WaitingRow = memo(function WaitingRow({ row, index }: ReportRowProp
           {shown(row.toplam_sure)}
         </CardValue>
       </LabelledLine>
-      <LabelledLine textKey="adres" colon={false}>
-        <CardValue icon="pin" label="adres" grow>
-          {shown(row.address)}
-        </CardValue>
-      </LabelledLine>
+      <AddressLine textKey="adres" address={row.address} />
     </View>
   );
 });
