@@ -19,6 +19,8 @@ export const a11yLabels = {
   reportStart: { tr: 'Başlangıç', en: 'Start' },
   reportEnd: { tr: 'Bitiş', en: 'End' },
   fuelShare: { tr: 'Yakıt oranı', en: 'Fuel ratio' },
+  driver: { tr: 'Sürücü', en: 'Driver' },
+  time: { tr: 'Saat', en: 'Time' },
 } as const satisfies Record<string, Readonly<Record<Language, string>>>;
 
 export type A11yLabelKey = keyof typeof a11yLabels;

@@ -33,7 +33,7 @@ export const CanOilRow = memo(function CanOilRow({ row, index }: ReportRowProps<
     <View style={rowStyles.card} testID={`report-row-${index}`}>
       <View style={[rowStyles.line, rowStyles.spread]}>
         <PlateBadge tone="green" plate={shown(row.plaka)} testID={`canoil-badge-${index}`} />
-        <CardValue icon="person" label="surucubulunamadi">
+        <CardValue icon="person" label={{ a11y: 'driver' }}>
           {translate('surucubulunamadi')}
         </CardValue>
       </View>

@@ -15,7 +15,7 @@ export const ContactRow = memo(function ContactRow({ row, index }: ReportRowProp
     <View style={rowStyles.card} testID={`report-row-${index}`}>
       <View style={rowStyles.line}>
         <PlateText plate={shown(row.plaka)} testID={`contact-plate-${index}`} />
-        <CardValue icon="person" label="surucubulunamadi">
+        <CardValue icon="person" label={{ a11y: 'driver' }}>
           {shown(row.surucuIsim)}
         </CardValue>
       </View>
@@ -24,7 +24,7 @@ export const ContactRow = memo(function ContactRow({ row, index }: ReportRowProp
         <CardValue icon="calendar" label="tarih">
           {rowDate(row.tarih)}
         </CardValue>
-        <CardValue icon="clock" label="tarih" testID={`contact-time-${index}`}>
+        <CardValue icon="clock" label={{ a11y: 'time' }} testID={`contact-time-${index}`}>
           {rowClock(row.tarih)}
         </CardValue>
       </View>

@@ -32,7 +32,7 @@ export const DetailRow = memo(function DetailRow({ row, index }: ReportRowProps<
           <CardValue icon="calendar" label="tarih">
             {rowDate(row.datetime)}
           </CardValue>
-          <CardValue icon="clock" label="tarih" testID={`detail-time-${index}`}>
+          <CardValue icon="clock" label={{ a11y: 'time' }} testID={`detail-time-${index}`}>
             {rowClock(row.datetime)}
           </CardValue>
         </View>

@@ -18,7 +18,7 @@ export const KmDailyRow = memo(function KmDailyRow({ row, index }: ReportRowProp
         <CardValue icon="calendar" label="tarih">
           {shown(row.sontarih)}
         </CardValue>
-        <CardValue icon="clock" label="sure" testID={`kmdaily-span-${index}`}>
+        <CardValue icon="clock" label={{ a11y: 'time' }} testID={`kmdaily-span-${index}`}>
           {dayClockSpan(row)}
         </CardValue>
         <CardValue icon="distance" label="gunlukkm" testID={`kmdaily-km-${index}`}>
