@@ -4,6 +4,8 @@ import { loadConfig } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { initLanguage } from '@/app/i18n';
 import { startLiveFeed } from '@/app/liveFeed';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { session } from '@/app/session';
 import { crashReporter } from '@/platform/crashReporter';
 import { pushService } from '@/platform/push';
 import { storage } from '@/platform/storage';
@@ -25,6 +27,7 @@ export const defaultStartupDeps: StartupDeps = {
   updates,
   pushService,
   startLiveFeed,
+  startSession: (deps) => void session.start({ ...deps, navigate: (route) => navigateTo(route) }),
   storage,
   bus: eventBus,
   stores,

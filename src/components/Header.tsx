@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '@/app/i18n';
 import { Icon, type IconName } from '@/images/Icon';
 import { colours, touchTarget } from '@/theme';
 
@@ -11,6 +12,11 @@ export interface HeaderAction {
   onPress: () => void;
   accessibilityLabel: string;
   testID?: string;
+}
+
+/** The back arrow most screens put at the left of their title bar. */
+export function backAction(onPress: () => void, testID: string): HeaderAction {
+  return { icon: 'back', onPress, accessibilityLabel: a11yLabel('back'), testID };
 }
 
 function ActionButton({ action }: { action: HeaderAction }) {

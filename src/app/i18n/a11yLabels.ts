@@ -21,6 +21,16 @@ export const a11yLabels = {
   fuelShare: { tr: 'Yakıt oranı', en: 'Fuel ratio' },
   driver: { tr: 'Sürücü', en: 'Driver' },
   time: { tr: 'Saat', en: 'Time' },
+  signOut: { tr: 'Çıkış yap', en: 'Sign out' },
+  switchLanguage: { tr: 'Dili değiştir', en: 'Change the language' },
+  instagram: { tr: 'Instagram sayfamız', en: 'Our Instagram page' },
+  twitter: { tr: 'Twitter sayfamız', en: 'Our Twitter page' },
+  youtube: { tr: 'YouTube kanalımız', en: 'Our YouTube channel' },
+  facebook: { tr: 'Facebook sayfamız', en: 'Our Facebook page' },
+  fullName: { tr: 'Ad soyad', en: 'Full name' },
+  email: { tr: 'E-posta', en: 'E-mail' },
+  phone: { tr: 'Telefon', en: 'Telephone' },
+  feedbackMessage: { tr: 'Geri bildirim mesajı', en: 'Feedback message' },
 } as const satisfies Record<string, Readonly<Record<Language, string>>>;
 
 export type A11yLabelKey = keyof typeof a11yLabels;

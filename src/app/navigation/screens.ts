@@ -17,6 +17,11 @@ import {
   KmDailyReportsScreen,
   WaitingReportsScreen,
 } from '@/screens/reports/ReportScreens';
+import { ContactScreen } from '@/screens/settings/ContactScreen';
+import { MessageScreen } from '@/screens/settings/MessageScreen';
+import { PassChangeScreen } from '@/screens/settings/PassChangeScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { UserInfoUpdateScreen } from '@/screens/settings/UserInfoUpdateScreen';
 
 import type { ScreenTable } from './routes';
 
@@ -41,4 +46,9 @@ export const SCREENS: ScreenTable = {
   KmDailyReports: KmDailyReportsScreen,
   BlokajReports: BlokajReportsScreen,
   CanOil: CanOilScreen,
+  Settings: SettingsScreen,
+  PassChange: PassChangeScreen,
+  UserInfoUpdate: UserInfoUpdateScreen,
+  Contact: ContactScreen,
+  Message: MessageScreen,
 };

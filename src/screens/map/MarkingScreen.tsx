@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { a11yLabel } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { addPoi, getPoiIconList, type PoiIconRecord } from '@/api/poi';
-import { Header } from '@/components/Header';
+import { backAction, Header } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox, type Message } from '@/components/MessageBox';
 import type { GeoPoint } from '@/domain/mapFit';
@@ -161,17 +160,7 @@ export function MarkingScreen() {
   const dialogOpen = step !== 'map';
   return (
     <View style={styles.page} testID="marking-screen">
-      <Header
-        title={TITLE}
-        left={[
-          {
-            icon: 'back',
-            onPress: () => navigateTo('Haritalar'),
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'marking-back',
-          },
-        ]}
-      />
+      <Header title={TITLE} left={[backAction(() => navigateTo('Haritalar'), 'marking-back')]} />
       <View style={styles.mapArea}>
         <MapView
           style={StyleSheet.absoluteFill}

@@ -7,6 +7,7 @@ import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { session } from '@/app/session';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { Switch } from '@/components/Switch';
@@ -27,6 +28,8 @@ export interface LoginDeps {
   signIn: SignInDeps;
   openUrl(url: string): Promise<boolean>;
   openReminder(): void;
+  /** Tells when the service has ended the signed-in session; returns a function that stops telling. */
+  onSessionEnded(listener: () => void): () => void;
 }
 
 /** The login screen with its collaborators passed in; `LoginScreen` passes the real ones. */
@@ -75,6 +78,16 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
       setOverlay(false);
     });
   }, [deps.signIn, userNotFound]);
+
+  // The service ended the session (the user is brought back here): told as a refused automatic
+  // sign-in is. A sign-in still running on this screen reports its own failure instead.
+  useEffect(
+    () =>
+      deps.onSessionEnded(() => {
+        if (!busy.current) userNotFound();
+      }),
+    [deps, userNotFound],
+  );
 
   const submit = async () => {
     if (busy.current) return;
@@ -206,6 +219,7 @@ export function LoginScreen() {
       },
       openUrl,
       openReminder: () => navigateTo('Entermail'),
+      onSessionEnded: (listener) => session.onEnded(listener),
     }),
     [vehicleStore, userStore, mapStore],
   );

@@ -8,7 +8,7 @@ import { a11yLabel, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import { openingKey } from '@/app/navigation/openingKey';
 import type { DetailBackPage, DetailParams, ScreenProps } from '@/app/navigation/routes';
-import { Header } from '@/components/Header';
+import { backAction, Header } from '@/components/Header';
 import { dialler } from '@/platform/dialler';
 import { openUrl } from '@/platform/linking';
 import { mapApps } from '@/platform/mapApps';
@@ -117,14 +117,7 @@ export const DetailView = observer(function DetailView({
     <View style={styles.page} testID="detail-screen">
       <Header
         title={plate}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.goBack,
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'detail-back',
-          },
-        ]}
+        left={[backAction(deps.goBack, 'detail-back')]}
         right={[
           {
             icon: 'settings',

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { a11yLabel, translate } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { Header } from '@/components/Header';
+import { backAction, Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import {
   markerOf,
@@ -106,12 +106,7 @@ export function AnimasyonDetailScreen({ route }: ScreenProps<'AnimasyonDetail'>)
   const empty = item.length === 0 || alldatas.length === 0;
   return (
     <View style={styles.page} testID="playback-screen">
-      <Header
-        title="Animasyon"
-        left={[
-          { icon: 'back', onPress: goBack, accessibilityLabel: a11yLabel('back'), testID: 'playback-back' },
-        ]}
-      />
+      <Header title="Animasyon" left={[backAction(goBack, 'playback-back')]} />
       {empty ? (
         <Text style={styles.empty} testID="playback-empty">
           {translate('kayityk')}

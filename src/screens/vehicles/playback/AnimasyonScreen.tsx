@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { a11yLabel, translate } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { Header } from '@/components/Header';
+import { backAction, Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import type { TripRecord } from '@/domain/playback';
 import { useStore } from '@/stores/registry';
@@ -47,12 +47,7 @@ export const AnimasyonScreen = observer(function AnimasyonScreen({ route }: Scre
   const mapType = mapStore.mapType;
   return (
     <View style={styles.page} testID="animasyon-screen">
-      <Header
-        title={translate('animesyon')}
-        left={[
-          { icon: 'back', onPress: goBack, accessibilityLabel: a11yLabel('back'), testID: 'animasyon-back' },
-        ]}
-      />
+      <Header title={translate('animesyon')} left={[backAction(goBack, 'animasyon-back')]} />
       <DayControls
         selectedDate={query.selectedDate}
         latestDate={query.latestDate}

@@ -4,11 +4,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import type { ApiResult } from '@/api/http';
 import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
 import { _kmUpdate, _modelUpdate, _plateUpdate, kmRead, type Imei, type VehicleId } from '@/api/vehicles';
-import { a11yLabel, translate } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { openingKey } from '@/app/navigation/openingKey';
 import type { MotoSettingsParams, ScreenProps } from '@/app/navigation/routes';
-import { Header } from '@/components/Header';
+import { backAction, Header } from '@/components/Header';
 import { parseOdometer } from '@/domain/odometer';
 import { updates } from '@/platform/updates';
 import { useStore } from '@/stores/registry';
@@ -102,17 +102,7 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
 
   return (
     <View style={styles.page} testID="moto-settings-screen">
-      <Header
-        title={plate}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.goBack,
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'moto-settings-back',
-          },
-        ]}
-      />
+      <Header title={plate} left={[backAction(deps.goBack, 'moto-settings-back')]} />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView
           contentContainerStyle={styles.content}
