@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ActionSheet } from '@/components/ActionSheet';
-import { Header, type HeaderAction } from '@/components/Header';
+import { backAction, Header, type HeaderAction } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
@@ -50,14 +50,7 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
     <View style={styles.page} testID={`report-${member.route}`}>
       <Header
         title={translate(frame.reporting ? member.title : 'plakasec')}
-        left={[
-          {
-            icon: 'back',
-            onPress: backToMenu,
-            accessibilityLabel: a11yLabel('back'),
-            testID: 'report-back',
-          },
-        ]}
+        left={[backAction(backToMenu, 'report-back')]}
         right={right}
       />
       {frame.reporting ? (
