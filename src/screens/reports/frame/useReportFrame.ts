@@ -104,6 +104,7 @@ export function useReportFrame<Row, Answer>(
             return;
           }
           const answer = result.data;
+          // A member without `rows` shows the answer's entries themselves (its Answer is its Row).
           const shown = member.rows ? member.rows(answer) : (answer as unknown as Row[]);
           exhausted.current = member.exhausted
             ? member.exhausted(answer, next.limit)
