@@ -131,6 +131,11 @@ export function a11yLabel(key: A11yLabelKey): string {
   return a11yLabels[key][currentLanguage()];
 }
 
+/** The language of the texts shown: the chosen one, English until the start-up choice is made. */
+export function chosenLanguage(): Language {
+  return chosen === null ? 'en' : languageOf(chosen.tag);
+}
+
 /** Chooses the language at start from the stored preference and the device's languages. */
 export async function initLanguage(): Promise<LanguageChoice> {
   let stored: string | null = null;

@@ -8,6 +8,15 @@ import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
+import { ReportsScreen } from '@/screens/reports/menu/ReportsScreen';
+import {
+  BlokajReportsScreen,
+  CanOilScreen,
+  ContactReportsScreen,
+  DetailReportsScreen,
+  KmDailyReportsScreen,
+  WaitingReportsScreen,
+} from '@/screens/reports/ReportScreens';
 import { ContactScreen } from '@/screens/settings/ContactScreen';
 import { MessageScreen } from '@/screens/settings/MessageScreen';
 import { PassChangeScreen } from '@/screens/settings/PassChangeScreen';
@@ -30,6 +39,13 @@ export const SCREENS: ScreenTable = {
   MotoSettings: MotoSettingsScreen,
   Haritalar: HaritalarScreen,
   Marking: MarkingScreen,
+  Reports: ReportsScreen,
+  DetailReports: DetailReportsScreen,
+  ContactReports: ContactReportsScreen,
+  WaitingReports: WaitingReportsScreen,
+  KmDailyReports: KmDailyReportsScreen,
+  BlokajReports: BlokajReportsScreen,
+  CanOil: CanOilScreen,
   Settings: SettingsScreen,
   PassChange: PassChangeScreen,
   UserInfoUpdate: UserInfoUpdateScreen,
