@@ -9,7 +9,6 @@ import type { NavigateTo } from '@/app/navigation/navigateTo';
 import type { DetailParams } from '@/app/navigation/routes';
 import type { Message } from '@/components/MessageBox';
 import { callingNumber } from '@/domain/callingNumber';
-import { wirePosition } from '@/domain/position';
 import { positionShareText, streetViewUrl } from '@/domain/vehicleLinks';
 import type { Dialler } from '@/platform/dialler';
 import type { MapAppChoice, MapAppChooser } from '@/platform/mapApps';
@@ -18,7 +17,7 @@ import type { VehicleStore } from '@/stores/VehicleStore';
 
 import { detailValuesOf, type DetailValues } from './detailAnswer';
 import { settleRequest } from '@/screens/kit/settleRequest';
-import { wireText } from '@/domain/wire';
+import { wirePosition, wireText } from '@/domain/wire';
 import { useRequest } from '@/screens/kit/useRequest';
 
 /** What the detail screen talks to; the screen passes the real ones, tests their own. */

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { RoutePoint } from '@/domain/playback';
+import { isOnEarth } from '@/domain/wire';
 
-import { between, isPlaceable } from './glide';
+import { between } from './glide';
 
 /**
  * The position a marker is drawn at while it glides to `target` within `glideMs` milliseconds, at
@@ -23,7 +24,7 @@ export function useGlide(target: RoutePoint, glideMs: number, move: number): Rou
       shownRef.current = point;
       setShown(point);
     };
-    if (glideMs <= 0 || !isPlaceable(from) || !isPlaceable(to)) {
+    if (glideMs <= 0 || !isOnEarth(from) || !isOnEarth(to)) {
       show(to);
       return;
     }
