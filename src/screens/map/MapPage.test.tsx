@@ -4,6 +4,7 @@ import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { heldAnswer } from '@/api/testing/recordingServer';
 import { BADGE_TONES } from '@/images/PlateBadge';
 import type { VectorPicture } from '@/platform/map';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
@@ -221,6 +222,24 @@ describe('POIs', () => {
     expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
     expect(poiMarkers()).toEqual(['poi-marker-7', 'poi-marker-8']);
     expect(requestsTo('/api-server/api/get-poi')).toHaveLength(1);
+  });
+
+  it('sends one deletion for two quick taps and shows the button working until the answer', async () => {
+    await showMapWithPois();
+    fireEvent.press(screen.getByTestId('poi-marker-7'), { nativeEvent: { coordinate: {} } });
+    const held = heldAnswer({ status: 200, body: { status: 'success' } });
+    env.server.answerInTurn(held.answer);
+    fireEvent.press(bottomButton());
+    fireEvent.press(bottomButton());
+    await waitFor(() => expect(requestsTo('/api-server/api/delete-poi')).toHaveLength(1));
+    expect(bottomButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('map-poi-button-busy')).toBeOnTheScreen();
+
+    held.release();
+    expect(await screen.findByTestId('message-text')).toHaveTextContent(POI_DELETED);
+    expect(bottomButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.queryByTestId('map-poi-button-busy')).toBeNull();
+    expect(requestsTo('/api-server/api/delete-poi')).toHaveLength(1);
   });
 
   it('opens the marking screen from the bottom button outside delete mode', async () => {

@@ -1,11 +1,14 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Image } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { PoiAnswer } from '@/api/poi';
+import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { heldAnswer } from '@/api/testing/recordingServer';
+import { blokaj } from '@/api/vehicles';
 import type { CarDetailAnswer, DriverRecord } from '@/api/types';
 import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
@@ -315,6 +318,45 @@ describe('immobilisation', () => {
     expect(messageText()).toHaveTextContent('Blokaj işlemi başarılı.');
     fireEvent.press(screen.getByTestId('message-button-0'));
     expect(messageText()).toHaveTextContent('Bir hata meydana geldi. Lütfen daha sonra tekrar deneyiniz !');
+  });
+});
+
+describe('an immobilisation command on its way', () => {
+  // The real request operation against the recording server, which holds the answer back.
+  const env = setUpApiTests();
+  const commandsSent = () => env.server.requests.filter((r) => r.path === '/api-server/api/blokaj/onay');
+  const entryState = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
+
+  it('is sent once for two quick taps, shows that it is working, and frees the entry with its answer', async () => {
+    const held = heldAnswer({ status: 200, body: { status: 'success' } });
+    env.server.answerInTurn(held.answer);
+    await openDetail({ ...fakeDeps(), blokaj });
+    pressMenuEntry('detail-menu-block');
+    pressMenuEntry('detail-menu-block');
+    await waitFor(() => expect(commandsSent()).toHaveLength(1));
+    expect(screen.getByTestId('detail-menu-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('detail-menu'));
+    expect(entryState('detail-menu-block')).toMatchObject({ busy: true, disabled: true });
+    // Lifting is another command, and does not wait for this one.
+    expect(entryState('detail-menu-unblock')).toMatchObject({ busy: false });
+    fireEvent.press(screen.getByTestId('detail-menu-sheet-cancel'));
+
+    await act(async () => {
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await screen.findByText('Blokaj işlemi başarılı.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-menu-busy')).toBeNull();
+    expect(commandsSent().map((r) => r.fields)).toEqual([
+      [
+        ['imei', IMEI],
+        ['type', '1'],
+      ],
+    ]);
+    fireEvent.press(screen.getByTestId('message-button-0'));
+
+    pressMenuEntry('detail-menu-block');
+    await waitFor(() => expect(commandsSent()).toHaveLength(2));
   });
 });
 
