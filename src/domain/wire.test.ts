@@ -33,6 +33,7 @@ const FORMS: [string, unknown, number | null, string, boolean, boolean][] = [
   ['the text "NaN"', 'NaN', null, 'NaN', false, false],
   ['the text "Infinity"', 'Infinity', null, 'Infinity', false, false],
   ['the text "true"', 'true', null, 'true', false, false],
+  ['digits beyond the largest number', '9'.repeat(400), null, '9'.repeat(400), false, false],
   ['NaN', Number.NaN, null, '', false, false],
   ['Infinity', Number.POSITIVE_INFINITY, null, '', false, false],
   ['null', null, null, '', false, false],

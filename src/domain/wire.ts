@@ -6,7 +6,7 @@ import type { WireScalar } from './records';
  * reader never fails on it. Every reader gives the same answer for a value it cannot read:
  *
  * - `wireNumber` → `number | null`. A finite JSON number, or the text of a plain decimal number
- *   (blanks around it allowed). Null for absent, empty, blank and unreadable values, so a missing
+ *   (blanks around it allowed) whose value is finite. Null for absent, empty, blank and unreadable values, so a missing
  *   speed is never taken for 0 and no NaN travels on into arithmetic. Exponent, hexadecimal and
  *   comma forms are not numbers the service writes, and are not read as numbers.
  * - `wireText` → `string`. Text as sent (blanks and all), a finite number as JavaScript writes it.
@@ -34,7 +34,10 @@ export function wireNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return DECIMAL.test(text) ? Number(text) : null;
+  if (!DECIMAL.test(text)) return null;
+  // A run of a few hundred digits is decimal text too, and reads as Infinity.
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
 }
 
 /** Whether a wire value is the number `n`, given as a number or as its text. */
