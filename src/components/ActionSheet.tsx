@@ -78,7 +78,8 @@ export function ActionSheet({
                   pressed && styles.pressed,
                 ]}
                 accessibilityRole="button"
-                accessibilityState={{ busy: Boolean(entry.busy), disabled: Boolean(entry.busy) }}
+                aria-busy={Boolean(entry.busy)}
+                aria-disabled={Boolean(entry.busy)}
                 testID={entry.testID}
               >
                 <View style={styles.entryRow}>

@@ -28,7 +28,7 @@ function ActionButton({ action }: { action: HeaderAction }) {
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={action.accessibilityLabel}
-      accessibilityState={{ busy: Boolean(action.busy) }}
+      aria-busy={Boolean(action.busy)}
       testID={action.testID}
       hitSlop={4}
     >

@@ -232,12 +232,13 @@ describe('POIs', () => {
     fireEvent.press(bottomButton());
     fireEvent.press(bottomButton());
     await waitFor(() => expect(requestsTo('/api-server/api/delete-poi')).toHaveLength(1));
-    expect(bottomButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(bottomButton()).toBeBusy();
+    expect(bottomButton()).toBeDisabled();
     expect(screen.getByTestId('map-poi-button-busy')).toBeOnTheScreen();
 
     held.release();
     expect(await screen.findByTestId('message-text')).toHaveTextContent(POI_DELETED);
-    expect(bottomButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(bottomButton()).not.toBeBusy();
     expect(screen.queryByTestId('map-poi-button-busy')).toBeNull();
     expect(requestsTo('/api-server/api/delete-poi')).toHaveLength(1);
   });

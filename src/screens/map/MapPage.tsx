@@ -186,7 +186,8 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
           disabled={deleting}
           style={({ pressed }) => [styles.bottomButton, (pressed || deleting) && styles.bottomPressed]}
           accessibilityRole="button"
-          accessibilityState={{ busy: deleting, disabled: deleting }}
+          aria-busy={deleting}
+          aria-disabled={deleting}
           testID="map-poi-button"
         >
           <Text style={styles.bottomText}>{chosenPoi ? DELETE_POI : fixedTexts.addPoi}</Text>

@@ -325,7 +325,6 @@ describe('an immobilisation command on its way', () => {
   // The real request operation against the recording server, which holds the answer back.
   const env = setUpApiTests();
   const commandsSent = () => env.server.requests.filter((r) => r.path === '/api-server/api/blokaj/onay');
-  const entryState = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
 
   it('is sent once for two quick taps, shows that it is working, and frees the entry with its answer', async () => {
     const held = heldAnswer({ status: 200, body: { status: 'success' } });
@@ -336,9 +335,11 @@ describe('an immobilisation command on its way', () => {
     await waitFor(() => expect(commandsSent()).toHaveLength(1));
     expect(screen.getByTestId('detail-menu-busy')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('detail-menu'));
-    expect(entryState('detail-menu-block')).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('detail-menu-block')).toBeBusy();
+    expect(screen.getByTestId('detail-menu-block')).toBeDisabled();
     // Lifting is another command, and does not wait for this one.
-    expect(entryState('detail-menu-unblock')).toMatchObject({ busy: false });
+    expect(screen.getByTestId('detail-menu-unblock')).not.toBeBusy();
+    expect(screen.getByTestId('detail-menu')).toBeBusy();
     fireEvent.press(screen.getByTestId('detail-menu-sheet-cancel'));
 
     await act(async () => {

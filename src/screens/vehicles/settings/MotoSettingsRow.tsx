@@ -72,7 +72,8 @@ export function MotoSettingsRow({
             style={({ pressed }) => [styles.save, (pressed || saving) && styles.savePressed]}
             accessibilityRole="button"
             accessibilityLabel={translate('kaydet')}
-            accessibilityState={{ busy: saving, disabled: saving }}
+            aria-busy={saving}
+            aria-disabled={saving}
             testID={`${testID}-save`}
           >
             {saving ? (

@@ -226,7 +226,8 @@ describe('a save on its way', () => {
       fireEvent.press(button());
       fireEvent.press(button());
       await waitFor(() => expect(env.server.requests.filter((r) => r.path === path)).toHaveLength(1));
-      expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      expect(button()).toBeBusy();
+      expect(button()).toBeDisabled();
       expect(screen.getByTestId(`moto-settings-${row}-saving`)).toBeOnTheScreen();
 
       await act(async () => {
@@ -234,7 +235,7 @@ describe('a save on its way', () => {
         await new Promise((resolve) => setTimeout(resolve, 50));
       });
       expect(await screen.findByText(done)).toBeOnTheScreen();
-      expect(button().props.accessibilityState).toMatchObject({ busy: false });
+      expect(button()).not.toBeBusy();
       fireEvent.press(screen.getByTestId('message-button-0'));
       fireEvent.press(button());
       await waitFor(() => expect(env.server.requests.filter((r) => r.path === path)).toHaveLength(2));
