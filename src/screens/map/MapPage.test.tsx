@@ -105,6 +105,24 @@ describe('vehicle markers', () => {
     expect(turnOf(`vehicle-arrow-${MOVING}`)).toBe(45);
   });
 
+  it('has no marker for a vehicle pushed off the earth, the others kept, until a real place comes', async () => {
+    showMap();
+    await screen.findByTestId(`vehicle-marker-${MOVING}`);
+    const pushTo = (latitude: unknown, longitude: unknown) =>
+      act(() => {
+        applyRefreshCoord(stores.VehicleStore, { device: { imei: MOVING, latitude, longitude } });
+      });
+    pushTo(91, 29);
+    expect(vehicleMarkers()).toEqual([WAITING, IMMOBILISED, ZERO_POSITION]);
+    pushTo(41, 1e10);
+    expect(screen.queryByTestId(`vehicle-arrow-${MOVING}`)).toBeNull();
+    pushTo('41.2', '29.3');
+    expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.coordinate).toEqual({
+      latitude: 41.2,
+      longitude: 29.3,
+    });
+  });
+
   it('changes the badge with the state: ignition off turns it red and drops the arrow', async () => {
     showMap();
     await screen.findByTestId(`vehicle-marker-${MOVING}`);

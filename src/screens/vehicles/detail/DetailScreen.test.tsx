@@ -170,6 +170,25 @@ describe('what the screen shows', () => {
     expect(text('detail-driver-name')).toHaveTextContent('Yeni Sürücü');
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['latitude 91', 91, 29],
+    ['longitude 1e308', 41, 1e308],
+    ['no position', null, null],
+  ])(
+    'takes the marker off the map for a push with %s, the rest of the screen live, until a real place comes',
+    async (_case, latitude, longitude) => {
+      await openDetail(fakeDeps());
+      push({ latitude, longitude, hiz: 35 });
+      expect(screen.queryByTestId('detail-vehicle-marker')).toBeNull();
+      expect(text('detail-speed')).toHaveTextContent('35 Km/s');
+      push({ latitude: 41.1, longitude: 29.1 });
+      expect(screen.getByTestId('detail-vehicle-marker').props.coordinate).toEqual({
+        latitude: 41.1,
+        longitude: 29.1,
+      });
+    },
+  );
+
   it('redraws a live push at once and keeps the camera where the map started', async () => {
     await openDetail(fakeDeps());
     push({ latitude: 41.1, longitude: 29.1, contactOpen: 0, hiz: 0, mesafe: 152351, address: 'Beşiktaş' });
