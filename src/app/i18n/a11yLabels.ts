@@ -15,10 +15,9 @@ export const a11yLabels = {
   hidePassword: { tr: 'Şifreyi gizle', en: 'Hide password' },
   callDriver: { tr: 'Sürücüyü ara', en: 'Call the driver' },
   loading: { tr: 'Yükleniyor', en: 'Loading' },
-  working: { tr: 'İşleniyor', en: 'Working' },
   screenFailed: {
-    tr: 'Bu ekran gösterilemedi. Bir sorun oluştu ve bildirildi.',
-    en: 'This screen could not be shown. Something went wrong, and it has been reported.',
+    tr: 'Bir sorun oluştu; bu ekran gösterilemedi.',
+    en: 'Something went wrong; this screen could not be shown.',
   },
   screenFailedBack: { tr: 'Başa dön', en: 'Back to the start' },
   screenFailedRetry: { tr: 'Tekrar dene', en: 'Try again' },

@@ -47,7 +47,7 @@ describe('a screen that fails to draw', () => {
 
     expect(await screen.findByTestId('screen-failed')).toBeTruthy();
     expect(screen.getByTestId('screen-failed-text')).toHaveTextContent(
-      'This screen could not be shown. Something went wrong, and it has been reported.',
+      'Something went wrong; this screen could not be shown.',
     );
     expect(screen.getByTestId('tab-VehiclesTab')).toBeTruthy();
     expect(crashReporter.notify).toHaveBeenCalledTimes(1);
