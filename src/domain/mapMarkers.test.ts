@@ -30,6 +30,8 @@ describe('markerPosition: which vehicles get a marker', () => {
     ['no latitude', { longitude: 29.2 }, null],
     ['text latitude', { latitude: 'yok', longitude: 29.2 }, null],
     ['no longitude', { latitude: 41.1 }, null],
+    ['latitude 91', { latitude: 91, longitude: 29.2 }, null],
+    ['longitude 1e308', { latitude: 41.1, longitude: 1e308 }, null],
   ])('%s', (_name, fields, expected) => {
     expect(markerPosition(record(fields))).toEqual(expected);
   });
@@ -43,6 +45,8 @@ describe('markerPosition: which vehicles get a marker', () => {
     [40.99, 29.07, true],
     ['', '29.07', false],
     [null, 29.07, false],
+    ['-91', '29.07', false],
+    ['40.99', '181', false],
   ])('POI at %p, %p drawn: %p', (lat, lon, drawn) => {
     expect(poiPosition({ lat, lon }) !== null).toBe(drawn);
   });

@@ -3,28 +3,22 @@ import type { TextKey } from '@/app/i18n/tr';
 import type { GeoPoint } from './mapFit';
 import type { VehicleRecord, WireScalar } from './records';
 import { classifyVehicle, type BadgeTone, type VehicleStateName } from './vehicleState';
-import { wireNumber } from './wire';
+import { wireNumber, wirePosition } from './wire';
 
 /**
  * Where a vehicle's marker stands on the all-vehicles map, or null when it has none. Unlike the
  * camera fit, a position that reads "0" still gets its marker (at 0, 0): the map shows what the
- * service sent. A latitude or longitude that is not a number has no place on the map.
+ * service sent. A latitude or longitude that is not a number, or not one on the earth, has no place
+ * on the map.
  */
 export function markerPosition(record: VehicleRecord | undefined): GeoPoint | null {
   const data = record?.data;
-  if (!data) return null;
-  const latitude = wireNumber(data.latitude);
-  const longitude = wireNumber(data.longitude);
-  if (latitude === null || longitude === null) return null;
-  return { latitude, longitude };
+  return data ? wirePosition(data.latitude, data.longitude) : null;
 }
 
 /** Where a POI stands; a POI whose coordinates do not read as numbers is not drawn. */
 export function poiPosition(poi: { lat: WireScalar; lon: WireScalar }): GeoPoint | null {
-  const latitude = wireNumber(poi.lat);
-  const longitude = wireNumber(poi.lon);
-  if (latitude === null || longitude === null) return null;
-  return { latitude, longitude };
+  return wirePosition(poi.lat, poi.lon);
 }
 
 export type HeadingArrowTone = 'moving' | 'waiting';

@@ -2,7 +2,8 @@ import type { Language } from './index';
 
 /**
  * What screen readers say for controls that show no text of their own (icon buttons, the busy
- * overlay), in every language we ship. The text table has no key for these. Each entry is checked
+ * overlay), and the few texts the client shows where the system has none (a screen that could not
+ * be drawn), in every language we ship. The text table has no key for these. Each entry is checked
  * to name both languages, so a label missing in one of them does not compile.
  */
 export const a11yLabels = {
@@ -49,6 +50,13 @@ export const a11yLabels = {
   cardOdometer: { tr: 'Kilometre sayacı', en: 'Odometer' },
   cardAddress: { tr: 'Adres', en: 'Address' },
   cardTemperature: { tr: 'Sıcaklık', en: 'Temperature' },
+  screenFailed: {
+    tr: 'Bir sorun oluştu; bu ekran gösterilemedi.',
+    en: 'Something went wrong; this screen could not be shown.',
+  },
+  screenFailedBack: { tr: 'Başa dön', en: 'Back to the start' },
+  screenFailedRetry: { tr: 'Tekrar dene', en: 'Try again' },
+  appFailedReload: { tr: 'Yeniden yükle', en: 'Reload' },
 } as const satisfies Record<string, Readonly<Record<Language, string>>>;
 
 export type A11yLabelKey = keyof typeof a11yLabels;

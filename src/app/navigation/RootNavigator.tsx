@@ -9,6 +9,7 @@ import { colours } from '@/theme';
 
 import { navigationRef } from './navigateTo';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import {
   ROOT_ROUTES,
   TABS,
@@ -39,7 +40,14 @@ function TabStack({ tab, screens }: { tab: TabDefinition; screens: ScreenTable }
   const Stack = stackOf.get(tab.name)!;
   return (
     // Screens draw their own title bars; swiping back would skip their own back handling.
-    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenLayout={({ route, navigation, children }) => (
+        <ScreenBoundary route={route.name} navigation={navigation}>
+          {children}
+        </ScreenBoundary>
+      )}
+    >
       {tab.routes.map((route) => (
         <Stack.Screen key={route} name={route} component={screenOf(screens, route)} />
       ))}

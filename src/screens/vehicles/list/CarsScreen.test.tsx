@@ -25,7 +25,9 @@ jest.mock('@/domain/vehicleState', () => {
 });
 
 // The crash reporter is a platform adapter: the screen talks to a fake of the same interface.
-jest.mock('@/platform/crashReporter', () => ({ crashReporter: { start: jest.fn(), setUser: jest.fn() } }));
+jest.mock('@/platform/crashReporter', () => ({
+  crashReporter: { start: jest.fn(), setUser: jest.fn(), notify: jest.fn() },
+}));
 
 const env = setUpApiTests();
 

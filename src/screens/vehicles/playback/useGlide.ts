@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { RoutePoint } from '@/domain/playback';
+import { isOnEarth } from '@/domain/wire';
 
-import { between, isPlaceable } from './glide';
+import { between } from './glide';
 
 /** The step the playback timer is in: the point it moves to next, and when that tick is due. */
 export interface GlideStep {
@@ -38,7 +39,7 @@ export function useGlide(at: RoutePoint, step: GlideStep | null, move: number): 
     };
     const moved = moveRef.current !== move;
     moveRef.current = move;
-    const from = moved || !isPlaceable(shownRef.current) ? here : shownRef.current;
+    const from = moved || !isOnEarth(shownRef.current) ? here : shownRef.current;
     if (toLatitude === undefined || toLongitude === undefined || arriveAt === undefined) {
       show(here);
       return;
@@ -47,8 +48,8 @@ export function useGlide(at: RoutePoint, step: GlideStep | null, move: number): 
     // Timed by performance.now() alone: what a frame callback is handed differs between platforms.
     const started = performance.now();
     const span = arriveAt - started;
-    if (span <= 0 || !isPlaceable(from) || !isPlaceable(to)) {
-      show(span <= 0 && isPlaceable(to) ? to : here);
+    if (span <= 0 || !isOnEarth(from) || !isOnEarth(to)) {
+      show(span <= 0 && isOnEarth(to) ? to : here);
       return;
     }
     show(from);
