@@ -13,6 +13,20 @@ import { SendSupportTitleScreen } from '@/screens/support/SendSupportTitleScreen
 import { SupportDetailScreen } from '@/screens/support/SupportDetailScreen';
 import { NoListScreen, SupportListScreen } from '@/screens/support/SupportListScreen';
 import { SupportManageScreen } from '@/screens/support/SupportManageScreen';
+import { ReportsScreen } from '@/screens/reports/menu/ReportsScreen';
+import {
+  BlokajReportsScreen,
+  CanOilScreen,
+  ContactReportsScreen,
+  DetailReportsScreen,
+  KmDailyReportsScreen,
+  WaitingReportsScreen,
+} from '@/screens/reports/ReportScreens';
+import { ContactScreen } from '@/screens/settings/ContactScreen';
+import { MessageScreen } from '@/screens/settings/MessageScreen';
+import { PassChangeScreen } from '@/screens/settings/PassChangeScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { UserInfoUpdateScreen } from '@/screens/settings/UserInfoUpdateScreen';
 
 import type { ScreenTable } from './routes';
 
@@ -36,4 +50,16 @@ export const SCREENS: ScreenTable = {
   NoList: NoListScreen,
   SendSupportTitle: SendSupportTitleScreen,
   SupportDetail: SupportDetailScreen,
+  Reports: ReportsScreen,
+  DetailReports: DetailReportsScreen,
+  ContactReports: ContactReportsScreen,
+  WaitingReports: WaitingReportsScreen,
+  KmDailyReports: KmDailyReportsScreen,
+  BlokajReports: BlokajReportsScreen,
+  CanOil: CanOilScreen,
+  Settings: SettingsScreen,
+  PassChange: PassChangeScreen,
+  UserInfoUpdate: UserInfoUpdateScreen,
+  Contact: ContactScreen,
+  Message: MessageScreen,
 };

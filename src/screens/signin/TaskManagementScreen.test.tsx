@@ -28,7 +28,7 @@ function setup() {
     signOut: {
       storage: { removeItem: async () => undefined },
       vehicleStore: { setVehicles: () => undefined, setImeiList: () => undefined },
-      homeStore: { clear: () => undefined },
+      forgetUser: () => undefined,
       emit: () => undefined,
       navigate: () => undefined,
       wait: async () => undefined,
