@@ -137,6 +137,34 @@ describe('support conversation', () => {
   });
 });
 
+describe('support centre', () => {
+  journey('opens from the help icon inside each tab, and its FAQ lists the service’s questions', async () => {
+    const { page } = await stack.open();
+    await signIn(page);
+    for (const [tab, help] of [
+      ['tab-VehiclesTab', 'cars-help'],
+      ['tab-MapTab', 'haritalar-help'],
+      ['tab-ReportsTab', 'reports-help'],
+      ['tab-SettingsTab', 'settings-help'],
+    ] as const) {
+      await page.getByTestId(tab).click();
+      await page.getByTestId(help).click();
+      const centre = page.getByTestId('support-manage-screen').locator('visible=true');
+      await centre.waitFor();
+      await expect(page.getByTestId(tab).getAttribute('aria-selected')).resolves.toBe('true');
+      await page.getByTestId('support-manage-back').locator('visible=true').click();
+      await page.getByTestId(help).locator('visible=true').waitFor();
+    }
+    await page.getByTestId('tab-VehiclesTab').click();
+    await page.getByTestId('cars-help').click();
+    await page.getByTestId('support-faq').locator('visible=true').click();
+    await page.locator('[data-testid^="faq-entry-"]').first().waitFor();
+    await page.locator('[data-testid^="faq-entry-"]').nth(1).click();
+    await page.locator('[data-testid^="faq-answer-"]').first().waitFor();
+    await expect(page.locator('[data-testid^="faq-answer-"]').count()).resolves.toBe(1);
+  });
+});
+
 describe('new support request', () => {
   journey('sends a ticket for "Diğer" with statusID 1 and returns to the support centre', async () => {
     const { page } = await stack.open();
