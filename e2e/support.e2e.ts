@@ -64,8 +64,11 @@ describe('support conversation', () => {
     const page = await openTicketList();
     await openTicket(page, ticket!.id);
     await page.getByTestId('reply-text').fill('Cihaz hâlâ çevrimdışı görünüyor.');
+    // The reply sound is the app's own file, loaded from the app's server once the reply is in.
+    const sound = page.waitForResponse((response) => /wp_sound.*\.wav/.test(response.url()));
     await page.getByTestId('reply-send').click();
     await bottomBubble(page).getByText('Cihaz hâlâ çevrimdışı görünüyor.').waitFor();
+    expect((await sound).status()).toBeLessThan(300);
     const [sent] = logOf('/api/cevap-ver');
     expect(sent?.fields).toEqual([
       ['messageID', String(ticket!.id)],
