@@ -26,7 +26,14 @@ export function VectorMarker({
   const idRef = useRef<number | null>(null);
   const popupRef = useRef<Popup | null>(null);
   const { latitude, longitude } = coordinate;
-  const state = { coordinate: { latitude, longitude }, rotation, anchor, pictureKey: key, picture: vector };
+  const state = {
+    coordinate: { latitude, longitude },
+    rotation,
+    anchor,
+    pictureKey: key,
+    picture: vector,
+    testID,
+  };
   const latest = useRef({ coordinate, title, onPress, state });
   latest.current = { coordinate, title, onPress, state };
   const placeable = isPoint(coordinate);

@@ -5,6 +5,7 @@
 import type { CustomLayerInterface, Map as EngineMap } from 'maplibre-gl';
 
 import { ShelfAtlas, type Slot } from './atlas';
+import { drawProbe, type MapDrawProbe } from './drawProbe';
 import { fromMercator, mercator, pictureBox } from '../geometry';
 import { rasterise } from './rasterise';
 import { SPRITE_FLOATS, SpriteRenderer } from './spriteRenderer';
@@ -19,6 +20,8 @@ export interface VectorMarkerState {
   anchor: Anchor;
   pictureKey: string;
   picture: VectorPicture;
+  /** Names the marker to a performance probe. */
+  testID?: string;
 }
 
 interface Entry extends VectorMarkerState {
@@ -61,6 +64,8 @@ export class VectorLayer {
   private data = new Float32Array(0);
   private warnedFull = false;
   private pointer = false;
+  /** Markers moved or restyled since the last frame, for a performance probe. */
+  private readonly changedSince = new Set<number>();
   private readonly layer: CustomLayerInterface = {
     id: VECTOR_LAYER,
     type: 'custom',
@@ -106,6 +111,11 @@ export class VectorLayer {
     }
     Object.assign(entry, next);
     if (moved) entry.world = mercator(next.coordinate);
+    const probe = drawProbe();
+    if (probe && entry.testID) {
+      probe.updated(entry.testID, moved || restyled);
+      if (moved || restyled) this.changedSince.add(id);
+    }
     if (moved || restyled) this.changed();
   }
 
@@ -297,12 +307,14 @@ export class VectorLayer {
     const bearing = this.map.getBearing();
     const ratio = window.devicePixelRatio || 1;
     const data = this.data;
+    const probe = drawProbe();
+    const shownChanged: string[] = [];
     // Bottom first: the turning pictures, then the upright ones; one draw per pass and page.
     for (const upright of [false, true]) {
       for (const [page, atlas] of this.pages.entries()) {
         const scale = 1 / atlas.size;
         let count = 0;
-        for (const entry of this.entries.values()) {
+        for (const [id, entry] of this.entries) {
           if ((entry.rotation === undefined) !== upright) continue;
           const slot = this.pictures.get(entry.pictureKey)?.slot;
           if (!slot || slot.page !== page) continue;
@@ -328,10 +340,21 @@ export class VectorLayer {
           data[at + 10] = (slot.x + slot.width) * scale;
           data[at + 11] = (slot.y + slot.height) * scale;
           count += 1;
+          if (probe && entry.testID && this.changedSince.has(id)) shownChanged.push(entry.testID);
         }
         renderer.draw(page, data, count, width, height);
       }
     }
+    if (probe) this.report(probe, shownChanged);
+  }
+
+  private report(probe: MapDrawProbe, shownChanged: string[]) {
+    const now = performance.now();
+    this.changedSince.clear();
+    if (shownChanged.length > 0) probe.drawn(shownChanged, now);
+    let pending = 0;
+    for (const held of this.pictures.values()) if (!held.slot && !held.noRoom) pending += 1;
+    probe.frame(this.entries.size, pending, now);
   }
 
   /** The topmost marker whose picture covers the point. */
