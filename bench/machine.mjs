@@ -19,16 +19,18 @@ async function webglRenderer(browser) {
   }
 }
 
+/** The cores, processor and load at the start, for a benchmark that draws nothing. */
+export function machineLine() {
+  const cpus = os.cpus();
+  const [load1] = os.loadavg();
+  return `machine: ${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown'}), load average ${load1.toFixed(1)} at the start`;
+}
+
 /** One header line: cores, processor, load at the start, and the GPU Chromium draws with. */
 export async function machineHeader(browser) {
-  const cpus = os.cpus();
   const renderer = await webglRenderer(browser);
   const software = /swiftshader|llvmpipe|software/i.test(renderer);
-  const [load1] = os.loadavg();
-  return (
-    `machine: ${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown'}), load average ` +
-    `${load1.toFixed(1)} at the start; GPU: ${software ? 'software' : 'hardware'} (${renderer})`
-  );
+  return `${machineLine()}; GPU: ${software ? 'software' : 'hardware'} (${renderer})`;
 }
 
 /** CPU seconds used so far by Chromium's GPU process among this process's browsers (Linux /proc). */

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { signIn, startStack } from '../e2e/harness';
+import { machineHeader } from './machine.mjs';
 
 const points = Number(process.argv[2] ?? 10_000);
 const seconds = Number(process.argv[3] ?? 15);
@@ -147,6 +148,7 @@ const show = (label: string, f: FrameFigures & MainThread) =>
 async function main() {
   const stack = await startStack({ liveMovement: false });
   try {
+    console.log(await machineHeader(stack.browser));
     const { page } = await stack.open();
     const body = JSON.stringify(madeUpDay(points));
     // The real request still goes to the simulator (its CORS answer included); only its body is swapped.
