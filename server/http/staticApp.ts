@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { compressedBody } from './compression';
 import { HttpError, sendBytes, sendJson, type Context } from './core';
 
 const TYPES: Record<string, string> = {
@@ -69,21 +70,32 @@ export function createAppHandler(distDir: string | null, config: () => unknown) 
     if (stat?.isFile()) {
       const ext = path.extname(target).toLowerCase();
       const immutable = decoded.includes('/_expo/static/');
-      sendBytes(ctx, 200, TYPES[ext] ?? 'application/octet-stream', await fs.readFile(target), {
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
+      await sendFile(
+        ctx,
+        target,
+        TYPES[ext] ?? 'application/octet-stream',
+        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
       return;
     }
     const indexInDir = stat?.isDirectory() ? path.join(target, 'index.html') : null;
     if (indexInDir && (await fs.stat(indexInDir).catch(() => null))?.isFile()) {
-      sendBytes(ctx, 200, TYPES['.html'] as string, await fs.readFile(indexInDir), {
-        'Cache-Control': 'no-cache',
-      });
+      await sendFile(ctx, indexInDir, TYPES['.html'] as string, 'no-cache');
       return;
     }
     if (path.extname(decoded)) throw new HttpError(404, `No file ${ctx.path}`);
-    sendBytes(ctx, 200, TYPES['.html'] as string, await fs.readFile(path.join(root, 'index.html')), {
-      'Cache-Control': 'no-cache',
-    });
+    await sendFile(ctx, path.join(root, 'index.html'), TYPES['.html'] as string, 'no-cache');
   };
+}
+
+/** Sends a file of the build, compressed as the client accepts. */
+async function sendFile(ctx: Context, file: string, contentType: string, cacheControl: string) {
+  const [data, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
+  const { body, headers } = compressedBody(
+    data,
+    contentType,
+    ctx.headers['accept-encoding'],
+    `${file}:${stat.mtimeMs}:${stat.size}`,
+  );
+  sendBytes(ctx, 200, contentType, body, { 'Cache-Control': cacheControl, ...headers });
 }
