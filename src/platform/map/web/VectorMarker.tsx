@@ -19,6 +19,7 @@ export function VectorMarker({
   accessibilityLabel,
   onPress,
   testID,
+  declutter,
 }: MarkerProps & { vector: VectorPicture }) {
   const live = useContext(LiveMapContext);
   const [ownKey] = useState(() => `marker-${++unnamedPictures}`);
@@ -33,6 +34,7 @@ export function VectorMarker({
     pictureKey: key,
     picture: vector,
     testID,
+    declutter,
   };
   const latest = useRef({ coordinate, title, onPress, state });
   latest.current = { coordinate, title, onPress, state };
@@ -68,7 +70,21 @@ export function VectorMarker({
     if (vectors && idRef.current !== null) {
       vectors.update(idRef.current, latest.current.state, pressable ? press : null);
     }
-  }, [vectors, placeable, latitude, longitude, rotation, anchor.x, anchor.y, key, pressable, press]);
+  }, [
+    vectors,
+    placeable,
+    latitude,
+    longitude,
+    rotation,
+    anchor.x,
+    anchor.y,
+    key,
+    pressable,
+    press,
+    declutter?.group,
+    declutter?.priority,
+    declutter?.dotColour,
+  ]);
 
   useEffect(
     () => () => {

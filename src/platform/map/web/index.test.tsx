@@ -433,16 +433,125 @@ describe('vector markers', () => {
     warn.mockRestore();
   });
 
+  describe('where markers crowd', () => {
+    interface Crowded extends Car {
+      priority: number;
+    }
+    // Each car is a badge and an arrow that give way together, to a dot named by the car.
+    const crowdMap = (cars: Crowded[]) => (
+      <MapView style={{ width: WIDTH, height: HEIGHT }} onPress={onMap}>
+        {cars.map(({ id, at, tone = 'green', priority }) => {
+          const declutter = { group: id, priority, dotColour: `dot-${id}` };
+          return (
+            <span key={id}>
+              <Marker
+                coordinate={at}
+                anchor={{ x: 0.5, y: 1 }}
+                pictureKey={`badge-${tone}`}
+                vector={plate(tone)}
+                onPress={() => onBadge(id)}
+                testID={`badge-${id}`}
+                declutter={declutter}
+              />
+              <Marker
+                coordinate={at}
+                rotation={0}
+                pictureKey="arrow"
+                vector={ARROW}
+                onPress={() => onArrow(id)}
+                testID={`arrow-${id}`}
+                declutter={declutter}
+              />
+            </span>
+          );
+        })}
+      </MapView>
+    );
+    const crowd = async (cars: Crowded[]) => {
+      await render(crowdMap(cars));
+      const map = onlyMap();
+      act(() => map.fire('style.load'));
+      // The first frame draws the pictures it needs; the next one shows them.
+      act(() => map.renderFrame());
+      return map;
+    };
+    // 0.0002° east of HOME: 0.2 points on the map as it starts, 60 points when zoomed in 300 times.
+    const BESIDE = { latitude: 41, longitude: 29.0002 };
+    const FAR = { latitude: 41.05, longitude: 29.1 };
+
+    it.each([
+      { order: 'a parked car listed first', cars: ['rest', 'moving'], badge: 'moving' },
+      { order: 'a moving car listed first', cars: ['moving', 'rest'], badge: 'moving' },
+      { order: 'two parked cars', cars: ['rest', 'rest2'], badge: 'rest' },
+    ])(
+      'two at one spot ($order): one shows its badge and arrow, the other a dot on top',
+      async ({ cars, badge }) => {
+        const priorities: Record<string, number> = { moving: 0, rest: 2, rest2: 2 };
+        const map = await crowd(cars.map((id) => ({ id, at: HOME, tone: id, priority: priorities[id]! })));
+        const dot = cars.find((id) => id !== badge)!;
+        const expected = [
+          { picture: 'arrow', x: 200, y: 150, turn: 0, box: [-10, -10, 20, 20] },
+          { picture: badge, x: 200, y: 150, turn: 0, box: [-20, -20, 40, 20] },
+          { picture: `dot-${dot}`, x: 200, y: 150, turn: 0, box: [-5, -5, 10, 10] },
+        ];
+        expect(frame(map)).toEqual(expected);
+        // The same again next frame: badges do not take turns.
+        expect(frame(map)).toEqual(expected);
+      },
+    );
+
+    it('shows both badges once zooming in makes room, and a dot again when zoomed out', async () => {
+      const map = await crowd([
+        { id: 'a', at: HOME, tone: 'a', priority: 2 },
+        { id: 'b', at: BESIDE, tone: 'b', priority: 2 },
+      ]);
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'a', 'dot-b']);
+      map.zoom = 300;
+      frame(map);
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'arrow', 'a', 'b']);
+      map.zoom = 1;
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'a', 'dot-b']);
+    });
+
+    it('a tap on the dot presses the car that gave way; a tap on the badge the one shown', async () => {
+      const map = await crowd([
+        { id: 'a', at: HOME, tone: 'a', priority: 2 },
+        { id: 'b', at: HOME, tone: 'b', priority: 2 },
+      ]);
+      const tap = (x: number, y: number) => {
+        map.renderFrame();
+        map.fire('click', { point: { x, y }, lngLat: { lat: 41, lng: 29 }, originalEvent: {} });
+      };
+      act(() => tap(203, 152));
+      act(() => tap(185, 132));
+      expect(onBadge.mock.calls).toEqual([['b'], ['a']]);
+      expect(onMap).not.toHaveBeenCalled();
+    });
+
+    it('leaves markers off the screen out, and a car far away keeps its badge', async () => {
+      const map = await crowd([
+        { id: 'a', at: HOME, tone: 'a', priority: 2 },
+        { id: 'b', at: FAR, tone: 'b', priority: 0 },
+      ]);
+      map.pan.x = 10_000;
+      expect(frame(map)).toEqual([]);
+      map.pan.x = 0;
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'arrow', 'a', 'b']);
+    });
+  });
+
   describe('presses', () => {
     // The badge of a car at the map's middle covers x 180–220, y 130–150; its arrow x 190–210, y 140–160.
+    // Clicks hit what the last frame drew.
     const click = (map: FakeMap, x: number, y: number) =>
-      act(() =>
+      act(() => {
+        map.renderFrame();
         map.fire('click', {
           point: { x, y },
           lngLat: { lat: 41, lng: 29 },
           originalEvent: { target: map.getCanvas() },
-        }),
-      );
+        });
+      });
 
     it.each([
       { where: 'the badge', x: 185, y: 132, expected: 'badge' },
@@ -461,6 +570,7 @@ describe('vector markers', () => {
 
     it('points the cursor while over a marker', async () => {
       const map = await shown([{ id: 'a', at: HOME }]);
+      act(() => map.renderFrame());
       act(() => map.fire('mousemove', { point: { x: 200, y: 140 } }));
       expect(map.getCanvas().style.cursor).toBe('pointer');
       act(() => map.fire('mousemove', { point: { x: 260, y: 140 } }));

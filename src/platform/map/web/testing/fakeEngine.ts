@@ -127,6 +127,8 @@ export class FakeMap {
   removed = false;
   /** How far the camera has been panned, in pixels; tests move it and fire "render". */
   readonly pan = { x: 0, y: 0 };
+  /** How far the camera has zoomed in, as a stretch of the map (1: as it starts). */
+  zoom = 1;
   private readonly listeners = new Map<string, Listener[]>();
   private readonly canvas = document.createElement('canvas');
 
@@ -175,15 +177,15 @@ export class FakeMap {
     const { clientWidth, clientHeight } = this.getContainer();
     const world = mercator({ latitude: lat, longitude: lng });
     return {
-      x: clientWidth / 2 + (world.x - FAKE_CENTRE.x) * WORLD_SCALE - this.pan.x,
-      y: clientHeight / 2 + (world.y - FAKE_CENTRE.y) * WORLD_SCALE - this.pan.y,
+      x: clientWidth / 2 + (world.x - FAKE_CENTRE.x) * WORLD_SCALE * this.zoom - this.pan.x,
+      y: clientHeight / 2 + (world.y - FAKE_CENTRE.y) * WORLD_SCALE * this.zoom - this.pan.y,
     };
   }
 
   getCenter() {
     const [lng, lat] = fromMercator(
-      FAKE_CENTRE.x + this.pan.x / WORLD_SCALE,
-      FAKE_CENTRE.y + this.pan.y / WORLD_SCALE,
+      FAKE_CENTRE.x + this.pan.x / (WORLD_SCALE * this.zoom),
+      FAKE_CENTRE.y + this.pan.y / (WORLD_SCALE * this.zoom),
     );
     return { lng, lat };
   }
