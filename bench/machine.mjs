@@ -33,22 +33,42 @@ export async function machineHeader(browser) {
   return `${machineLine()}; GPU: ${software ? 'software' : 'hardware'} (${renderer})`;
 }
 
-/** CPU seconds used so far by Chromium's GPU process among this process's browsers (Linux /proc). */
+const TICKS = 100;
+
+/** User + system CPU seconds in a /proc stat line. */
+function cpuOf(stat) {
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / TICKS;
+}
+
+/** The pids of Chromium's GPU processes among this process's browsers (Linux /proc). */
+function gpuProcesses() {
+  return (os.platform() === 'linux' ? readdirSafe('/proc') : []).filter(
+    (pid) =>
+      /^\d+$/.test(pid) &&
+      readSafe(`/proc/${pid}/cmdline`).includes('--type=gpu-process') &&
+      descendsFrom(pid, process.pid),
+  );
+}
+
+/** CPU seconds used so far by Chromium's GPU process among this process's browsers. */
 export function gpuProcessSeconds() {
-  const ticks = 100;
-  let total = 0;
-  let found = false;
-  for (const pid of os.platform() === 'linux' ? readdirSafe('/proc') : []) {
-    if (!/^\d+$/.test(pid)) continue;
-    const cmdline = readSafe(`/proc/${pid}/cmdline`);
-    if (!cmdline.includes('--type=gpu-process')) continue;
-    if (!descendsFrom(pid, process.pid)) continue;
-    const stat = readSafe(`/proc/${pid}/stat`);
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    total += (Number(fields[11]) + Number(fields[12])) / ticks;
-    found = true;
+  const pids = gpuProcesses();
+  if (pids.length === 0) return NaN;
+  return pids.reduce((sum, pid) => sum + cpuOf(readSafe(`/proc/${pid}/stat`)), 0);
+}
+
+/** CPU seconds used so far by each thread of the GPU process, by thread name. */
+export function gpuThreadSeconds() {
+  const byName = new Map();
+  for (const pid of gpuProcesses()) {
+    for (const tid of readdirSafe(`/proc/${pid}/task`)) {
+      const name = readSafe(`/proc/${pid}/task/${tid}/comm`).trim();
+      const seconds = cpuOf(readSafe(`/proc/${pid}/task/${tid}/stat`));
+      byName.set(name, (byName.get(name) ?? 0) + seconds);
+    }
   }
-  return found ? total : NaN;
+  return byName;
 }
 
 function readdirSafe(dir) {

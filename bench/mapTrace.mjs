@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { ensureWebBuild, root } from '../scripts/webBuild.mjs';
 import { raiseSignInLimit, signIn, startStack } from '../e2e/harness.ts';
-import { machineHeader } from './machine.mjs';
+import { gpuThreadSeconds, machineHeader } from './machine.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -92,12 +92,20 @@ try {
     evenPushes: true,
   });
   await page.waitForTimeout(INTERVAL_MS + 500);
+  const threadsBefore = gpuThreadSeconds();
   const events = await trace(stack.browser, SECONDS);
+  const threadsAfter = gpuThreadSeconds();
   const dir = path.join(root, 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `map-trace-${VEHICLES}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
   console.log(`${VEHICLES} vehicles, a report every ${INTERVAL_MS} ms each; ${SECONDS} s traced → ${file}`);
+  // The software GPU's own worker threads do the drawing and never show in a trace: /proc tells.
+  console.log('\nGPU process threads (from /proc), share of a core:');
+  const used = [...threadsAfter].map(([name, s]) => [name, (s - (threadsBefore.get(name) ?? 0)) / SECONDS]);
+  for (const [name, share] of used.filter(([, share]) => share > 0.02).sort((a, b) => b[1] - a[1])) {
+    console.log(`  ${(share * 100).toFixed(0).padStart(5)} %  ${name}`);
+  }
   for (const t of summarise(events, SECONDS)) {
     console.log(`\n${t.process} / ${t.thread}: ${(t.share * 100).toFixed(0)} % of a core`);
     for (const [name, us] of t.top)
