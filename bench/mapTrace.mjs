@@ -30,6 +30,25 @@ const CATEGORIES = [
   'devtools.timeline',
 ];
 
+/** The page's JavaScript over `seconds`: self time per function, from the CPU profiler. */
+async function profile(page, seconds) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  const { profile: result } = await cdp.send('Profiler.stop');
+  const byId = new Map(result.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  const step = (result.endTime - result.startTime) / result.samples.length / 1000;
+  for (const id of result.samples) {
+    const { callFrame } = byId.get(id);
+    const name = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + step);
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+}
+
 async function trace(browser, seconds) {
   const cdp = await browser.newBrowserCDPSession();
   const events = [];
@@ -92,6 +111,10 @@ try {
     evenPushes: true,
   });
   await page.waitForTimeout(INTERVAL_MS + 500);
+  console.log('\npage JavaScript, self time (CPU profiler):');
+  for (const [name, ms] of await profile(page, SECONDS)) {
+    console.log(`  ${(ms / SECONDS).toFixed(1).padStart(7)} ms/s  ${name}`);
+  }
   const threadsBefore = gpuThreadSeconds();
   const events = await trace(stack.browser, SECONDS);
   const threadsAfter = gpuThreadSeconds();

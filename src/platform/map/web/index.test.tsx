@@ -241,6 +241,23 @@ describe('vector markers', () => {
   const button = (testID: string) => document.querySelector<HTMLButtonElement>(`[data-testid="${testID}"]`);
 
   /**
+   * The dots stamped on a picture of the screen: each mocked dot picture marks only its top left
+   * pixel with its name, 5 points up and left of the dot's centre.
+   */
+  function dotsOn(pixels: Uint8Array) {
+    const dots = [];
+    for (let i = 0; i < pixels.length / 4; i += 1) {
+      if (pixels[i * 4 + 3] === 0) continue;
+      dots.push({
+        picture: mockPictureNames[pixels[i * 4]!],
+        x: (i % WIDTH) + 5,
+        y: Math.floor(i / WIDTH) + 5,
+      });
+    }
+    return dots;
+  }
+
+  /**
    * Draws a frame and reads back what went to the GL: each sprite's picture (found by where it
    * sits on the texture), the screen point its anchor stands on, its turn in degrees, and the box
    * of the picture around that point.
@@ -251,6 +268,11 @@ describe('vector markers', () => {
     map.renderFrame();
     const sprites = [];
     for (const { texture, sprites: data } of record.draws) {
+      const screen = record.uploads.findLast((u) => u.texture === texture && u.width === WIDTH);
+      if (screen && screen.height === HEIGHT) {
+        sprites.push(...dotsOn(screen.pixels as Uint8Array));
+        continue;
+      }
       const size = record.textureSizes.get(texture) ?? NaN;
       for (let at = 0; at < data.length; at += 12) {
         const f = (i: number) => data[at + i]!;
@@ -492,7 +514,7 @@ describe('vector markers', () => {
         const expected = [
           { picture: 'arrow', x: 200, y: 150, turn: 0, box: [-10, -10, 20, 20] },
           { picture: badge, x: 200, y: 150, turn: 0, box: [-20, -20, 40, 20] },
-          { picture: `dot-${dot}`, x: 200, y: 150, turn: 0, box: [-5, -5, 10, 10] },
+          { picture: `dot-${dot}`, x: 200, y: 150 },
         ];
         expect(frame(map)).toEqual(expected);
         // The same again next frame: badges do not take turns.

@@ -7,8 +7,9 @@ import type { CustomLayerInterface, Map as EngineMap } from 'maplibre-gl';
 import { ShelfAtlas, type Slot } from './atlas';
 import { drawProbe, type MapDrawProbe } from './drawProbe';
 import { BoxGrid, placeBadges, type BadgeCandidate } from './declutter';
-import { dotPicture, DOT_HIT_SIZE } from './dot';
-import { CENTRE, fromMercator, mercator, pictureBox, type Box } from '../geometry';
+import { DOT_HIT_SIZE } from './dot';
+import { DotField } from './dotField';
+import { fromMercator, mercator, pictureBox, type Box } from '../geometry';
 import { rasterise } from './rasterise';
 import { SpriteBatches } from './spriteBatches';
 import { SpriteRenderer } from './spriteRenderer';
@@ -70,11 +71,10 @@ const MAX_PAGES = 8;
 /** Rasterising new pictures takes at most this long in one frame; the rest follow in the next. */
 const RASTER_BUDGET_MS = 8;
 const FOCUS_RING_MARGIN = 3;
-/** Draw passes, bottom first: turned pictures, upright ones, the dots of groups that gave way. */
+/** Draw passes, bottom first: turned pictures, then upright ones; the dots go over both. */
 const TURNED_PASS = 0;
 const UPRIGHT_PASS = 1;
-const DOT_PASS = 2;
-const PASSES = 3;
+const PASSES = 2;
 
 /** Pixels per point of the pictures: sharp on a high-density screen, without a huge texture. */
 const pictureRatio = () => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
@@ -94,10 +94,9 @@ export class VectorLayer {
   private ratio = 1;
   /** Groups of markers that give way where they crowd, in the order they were added. */
   private readonly groups = new Map<string, Group>();
-  /** The dot pictures, one per colour. */
-  private readonly dots = new Map<string, HeldPicture>();
   private readonly grid = new BoxGrid();
   private readonly sprites = new SpriteBatches();
+  private readonly dotField = new DotField();
   /** What the last frame drew, bottom first, for clicks. */
   private readonly hits: Hittable[] = [];
   private warnedFull = false;
@@ -252,14 +251,6 @@ export class VectorLayer {
     group.priority = Math.min(...group.members.map((member) => member.declutter?.priority ?? Infinity));
     group.dotColour = group.members[0]!.declutter?.dotColour ?? declutter.dotColour;
     entry.group = group;
-    if (!this.dots.has(group.dotColour)) {
-      this.dots.set(group.dotColour, {
-        picture: dotPicture(group.dotColour),
-        users: 1,
-        slot: null,
-        noRoom: false,
-      });
-    }
   }
 
   private leave(entry: Entry) {
@@ -321,7 +312,7 @@ export class VectorLayer {
     this.renderer?.destroy();
     this.renderer = null;
     this.pages = [];
-    for (const held of [...this.pictures.values(), ...this.dots.values()]) {
+    for (const held of this.pictures.values()) {
       held.slot = null;
       held.noRoom = false;
     }
@@ -425,8 +416,8 @@ export class VectorLayer {
     const shown = placeBadges(candidates, this.grid, width, height);
     candidates.forEach((group, i) => (group.shown = shown[i]!));
 
-    // The pictures this frame needs: the dots, and those of every shown marker.
-    const wanted: HeldPicture[] = [...this.dots.values()];
+    // The pictures this frame needs: those of every shown marker.
+    const wanted: HeldPicture[] = [];
     for (const group of candidates) {
       if (group.shown) for (const member of group.members) this.wantPicture(member, wanted);
     }
@@ -444,6 +435,7 @@ export class VectorLayer {
       height,
     );
     this.hits.length = 0;
+    this.dotField.start(width, height, ratio);
     for (const group of candidates) {
       if (group.shown && !group.members.every((member) => this.slotOf(member))) group.shown = false;
     }
@@ -469,9 +461,8 @@ export class VectorLayer {
     // The dots go on top: a vehicle that gave way is still seen, and tapped, where it is.
     for (const group of candidates) {
       if (group.shown) continue;
-      const dot = this.dots.get(group.dotColour);
       const at = group.members[0]!;
-      if (dot?.slot) sprites.add(DOT_PASS, dot.slot, at.sx, at.sy, CENTRE, dot.picture, 0);
+      this.dotField.stamp(group.dotColour, at.sx, at.sy);
       group.dotHit.box.left = at.sx - DOT_HIT_SIZE / 2;
       group.dotHit.box.top = at.sy - DOT_HIT_SIZE / 2;
       this.hits.push(group.dotHit);
@@ -482,6 +473,8 @@ export class VectorLayer {
         renderer.draw(page, batch.data, batch.count, width, height);
       }
     }
+    const dots = this.dotField;
+    if (dots.count > 0) renderer.drawScreen(dots.pixels, dots.width, dots.height, width, height);
     const probe = drawProbe();
     if (probe) this.report(probe, wanted);
   }
@@ -585,8 +578,28 @@ function markerBox(entry: Entry, degrees: number, box: Box) {
     box.height = height;
     return;
   }
-  const turned = pictureBox({ x: entry.sx, y: entry.sy }, entry.anchor, entry.picture, degrees);
-  Object.assign(box, turned);
+  // The four corners turned about the anchor; the box holds them all.
+  const turn = (degrees * Math.PI) / 180;
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const x of [left, left + width]) {
+    for (const y of [top, top + height]) {
+      const tx = x * cos - y * sin;
+      const ty = x * sin + y * cos;
+      minX = Math.min(minX, tx);
+      maxX = Math.max(maxX, tx);
+      minY = Math.min(minY, ty);
+      maxY = Math.max(maxY, ty);
+    }
+  }
+  box.left = entry.sx + minX;
+  box.top = entry.sy + minY;
+  box.width = maxX - minX;
+  box.height = maxY - minY;
 }
 
 /** The box around a group's markers on the screen, into its `box`; false when none is on the screen. */
@@ -603,6 +616,9 @@ function groupBox(group: Group): boolean {
     right = Math.max(right, box.left + box.width);
     bottom = Math.max(bottom, box.top + box.height);
   }
-  Object.assign(group.box, { left, top, width: right - left, height: bottom - top });
+  group.box.left = left;
+  group.box.top = top;
+  group.box.width = right - left;
+  group.box.height = bottom - top;
   return onScreen;
 }

@@ -59,6 +59,11 @@ function recordingGl(maxTextureSize = 4096) {
     },
     texImage2D: (...args: unknown[]) => {
       record.textureSizes.set(texture, Number(args[3]));
+      const pixels = args[8];
+      if (ArrayBuffer.isView(pixels)) {
+        const [width, height] = [Number(args[3]), Number(args[4])];
+        record.uploads.push({ texture, x: 0, y: 0, width, height, pixels: pixels.slice(0) });
+      }
     },
     texSubImage2D: (...args: unknown[]) => {
       const [x, y, width, height] = (args.slice(2, 6) as number[]).map(Number) as [
@@ -67,7 +72,9 @@ function recordingGl(maxTextureSize = 4096) {
         number,
         number,
       ];
-      record.uploads.push({ texture, x, y, width, height, pixels: args[8] as ArrayBufferView });
+      const pixels = args[8] as Uint8Array;
+      // A copy: the caller may draw on the same array again for the next frame.
+      record.uploads.push({ texture, x, y, width, height, pixels: pixels.slice(0) });
     },
     bufferData: (...args: unknown[]) => {
       buffer = args[1] instanceof Float32Array ? args[1] : buffer;
