@@ -60,7 +60,7 @@ function recordingGl(maxTextureSize = 4096) {
     texImage2D: (...args: unknown[]) => {
       record.textureSizes.set(texture, Number(args[3]));
       const pixels = args[8];
-      if (ArrayBuffer.isView(pixels)) {
+      if (pixels instanceof Uint8Array) {
         const [width, height] = [Number(args[3]), Number(args[4])];
         record.uploads.push({ texture, x: 0, y: 0, width, height, pixels: pixels.slice(0) });
       }
