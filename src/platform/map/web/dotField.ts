@@ -15,6 +15,8 @@ interface Stamp {
   solid: { at: Int32Array; words: Uint32Array };
   /** Its edge pixels, blended: offset, and premultiplied R, G, B, A per pixel. */
   edge: { at: Int32Array; rgba: Uint8Array };
+  /** The offsets as steps in a field of `width` device pixels. */
+  steps?: { width: number; solid: Int32Array; edge: Int32Array };
 }
 
 /** Dots whose centres fall in one cell of this many device pixels are drawn once: the first. */
@@ -73,28 +75,52 @@ export class DotField {
   private stampAt(stamp: Stamp, cx: number, cy: number): void {
     const left = cx - (stamp.width >> 1);
     const top = cy - (stamp.height >> 1);
-    const { pixels, words, width, height } = this;
-    const inside = left >= 0 && top >= 0 && left + stamp.width <= width && top + stamp.height <= height;
+    const { words, width, height } = this;
     this.count += 1;
+    const { solid, edge } = stamp;
+    if (left >= 0 && top >= 0 && left + stamp.width <= width && top + stamp.height <= height) {
+      // Wholly on the screen: every pixel's place is the corner's plus a fixed step.
+      const corner = top * width + left;
+      const steps = this.stepsOf(stamp);
+      for (let i = 0; i < solid.words.length; i += 1) words[corner + steps.solid[i]!] = solid.words[i]!;
+      for (let i = 0; i < edge.at.length; i += 1) this.blend(corner + steps.edge[i]!, edge.rgba, i);
+      return;
+    }
     const place = (at: number) => {
       const col = left + (at % stamp.width);
       const row = top + Math.floor(at / stamp.width);
-      return inside || (col >= 0 && col < width && row >= 0 && row < height) ? row * width + col : -1;
+      return col >= 0 && col < width && row >= 0 && row < height ? row * width + col : -1;
     };
-    const { solid, edge } = stamp;
     for (let i = 0; i < solid.at.length; i += 1) {
       const to = place(solid.at[i]!);
       if (to >= 0) words[to] = solid.words[i]!;
     }
     for (let i = 0; i < edge.at.length; i += 1) {
       const to = place(edge.at[i]!);
-      if (to < 0) continue;
-      // Premultiplied "over": the stamp plus what shows through it.
-      const keep = 255 - edge.rgba[i * 4 + 3]!;
-      for (let c = 0; c < 4; c += 1) {
-        pixels[to * 4 + c] = edge.rgba[i * 4 + c]! + (pixels[to * 4 + c]! * keep + 127) / 255;
-      }
+      if (to >= 0) this.blend(to, edge.rgba, i);
     }
+  }
+
+  /** Premultiplied "over": the stamp's edge pixel `i` plus what shows through it. */
+  private blend(to: number, rgba: Uint8Array, i: number): void {
+    const { pixels } = this;
+    const keep = 255 - rgba[i * 4 + 3]!;
+    for (let c = 0; c < 4; c += 1) {
+      pixels[to * 4 + c] = rgba[i * 4 + c]! + (pixels[to * 4 + c]! * keep + 127) / 255;
+    }
+  }
+
+  /** The stamp's pixels as steps from its corner in the field's rows, worked out once per width. */
+  private stepsOf(stamp: Stamp): { solid: Int32Array; edge: Int32Array } {
+    if (stamp.steps?.width !== this.width) {
+      const step = (at: number) => Math.floor(at / stamp.width) * this.width + (at % stamp.width);
+      stamp.steps = {
+        width: this.width,
+        solid: stamp.solid.at.map(step),
+        edge: stamp.edge.at.map(step),
+      };
+    }
+    return stamp.steps;
   }
 
   private stampOf(colour: string): Stamp {
