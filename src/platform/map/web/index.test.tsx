@@ -195,6 +195,8 @@ describe('vector markers', () => {
     at: LatLng;
     tone?: string;
     heading?: number;
+    /** Badge and arrow give way together where they crowd, to a dot named by the car. */
+    priority?: number;
   }
   const HOME = { latitude: 41, longitude: 29 };
   // 0.01° north of 41° N lies 13.25 points up on the fake's mercator map (1,000 points per degree
@@ -203,10 +205,12 @@ describe('vector markers', () => {
   const onBadge = jest.fn();
   const onArrow = jest.fn();
   const onMap = jest.fn();
+  const declutterOf = (id: string, priority: number | undefined) =>
+    priority === undefined ? undefined : { group: id, priority, dotColour: `dot-${id}` };
   // The badge stands on its point (anchor at its bottom middle), the arrow is centred on it.
   const fleetMap = (cars: Car[], mapType = 'standard') => (
     <MapView style={{ width: WIDTH, height: HEIGHT }} mapType={mapType} onPress={onMap}>
-      {cars.map(({ id, at, tone = 'green', heading }) => (
+      {cars.map(({ id, at, tone = 'green', heading, priority }) => (
         <span key={id}>
           <Marker
             coordinate={at}
@@ -216,6 +220,7 @@ describe('vector markers', () => {
             accessibilityLabel={`plate ${id}`}
             onPress={() => onBadge(id)}
             testID={`badge-${id}`}
+            declutter={declutterOf(id, priority)}
           />
           {heading !== undefined && (
             <Marker
@@ -225,6 +230,7 @@ describe('vector markers', () => {
               vector={ARROW}
               onPress={() => onArrow(id)}
               testID={`arrow-${id}`}
+              declutter={declutterOf(id, priority)}
             />
           )}
         </span>
@@ -456,41 +462,9 @@ describe('vector markers', () => {
   });
 
   describe('where markers crowd', () => {
-    interface Crowded extends Car {
-      priority: number;
-    }
-    // Each car is a badge and an arrow that give way together, to a dot named by the car.
-    const crowdMap = (cars: Crowded[]) => (
-      <MapView style={{ width: WIDTH, height: HEIGHT }} onPress={onMap}>
-        {cars.map(({ id, at, tone = 'green', priority }) => {
-          const declutter = { group: id, priority, dotColour: `dot-${id}` };
-          return (
-            <span key={id}>
-              <Marker
-                coordinate={at}
-                anchor={{ x: 0.5, y: 1 }}
-                pictureKey={`badge-${tone}`}
-                vector={plate(tone)}
-                onPress={() => onBadge(id)}
-                testID={`badge-${id}`}
-                declutter={declutter}
-              />
-              <Marker
-                coordinate={at}
-                rotation={0}
-                pictureKey="arrow"
-                vector={ARROW}
-                onPress={() => onArrow(id)}
-                testID={`arrow-${id}`}
-                declutter={declutter}
-              />
-            </span>
-          );
-        })}
-      </MapView>
-    );
+    type Crowded = Car & { priority: number };
     const crowd = async (cars: Crowded[]) => {
-      await render(crowdMap(cars));
+      await render(fleetMap(cars.map((car) => ({ ...car, heading: 0 }))));
       const map = onlyMap();
       act(() => map.fire('style.load'));
       // The first frame draws the pictures it needs; the next one shows them.
