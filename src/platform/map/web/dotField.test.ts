@@ -35,8 +35,8 @@ describe('DotField', () => {
   it('draws a dot on the very place of an earlier one once, and starts each frame clear', () => {
     const field = new DotField();
     field.start(10, 8, 1);
-    field.stamp('blue', 4, 4);
-    field.stamp('red', 4.2, 4);
+    expect(field.stamp('blue', 4, 4)).toBe(true);
+    expect(field.stamp('red', 4.2, 4)).toBe(false);
     expect(field.count).toBe(1);
     expect(pixel(field, 4, 4)).toEqual([0, 0, 255, 255]);
     field.start(10, 8, 1);

@@ -57,19 +57,19 @@ export class DotField {
 
   /**
    * Stamps a dot of `colour` centred on `x`, `y` (points), over the dots stamped before it; a dot
-   * on the very place of an earlier one would hide it and show nothing new, so it is left out.
+   * on the very place of an earlier one would hide it and show nothing new, so it is left out (and
+   * false is returned).
    */
-  stamp(colour: string, x: number, y: number): void {
+  stamp(colour: string, x: number, y: number): boolean {
     const cx = Math.round(x * this.ratio);
     const cy = Math.round(y * this.ratio);
-    if (cx < 0 || cy < 0 || cx >= this.width || cy >= this.height) {
-      this.stampAt(this.stampOf(colour), cx, cy);
-      return;
+    if (cx >= 0 && cy >= 0 && cx < this.width && cy < this.height) {
+      const cell = Math.floor(cy / SAME_PLACE_PX) * this.columns + Math.floor(cx / SAME_PLACE_PX);
+      if (this.taken[cell]) return false;
+      this.taken[cell] = 1;
     }
-    const cell = Math.floor(cy / SAME_PLACE_PX) * this.columns + Math.floor(cx / SAME_PLACE_PX);
-    if (this.taken[cell]) return;
-    this.taken[cell] = 1;
     this.stampAt(this.stampOf(colour), cx, cy);
+    return true;
   }
 
   private stampAt(stamp: Stamp, cx: number, cy: number): void {

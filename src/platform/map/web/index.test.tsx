@@ -524,6 +524,19 @@ describe('vector markers', () => {
       expect(onMap).not.toHaveBeenCalled();
     });
 
+    it('draws one dot where several give way at one place, and that dot takes the taps', async () => {
+      const map = await crowd(['a', 'b', 'c'].map((id) => ({ id, at: HOME, tone: id, priority: 2 })));
+      expect(frame(map)).toEqual([
+        { picture: 'arrow', x: 200, y: 150, turn: 0, box: [-10, -10, 20, 20] },
+        { picture: 'a', x: 200, y: 150, turn: 0, box: [-20, -20, 40, 20] },
+        { picture: 'dot-b', x: 200, y: 150 },
+      ]);
+      act(() =>
+        map.fire('click', { point: { x: 203, y: 152 }, lngLat: { lat: 41, lng: 29 }, originalEvent: {} }),
+      );
+      expect(onBadge.mock.calls).toEqual([['b']]);
+    });
+
     it('leaves markers off the screen out, and a car far away keeps its badge', async () => {
       const map = await crowd([
         { id: 'a', at: HOME, tone: 'a', priority: 2 },

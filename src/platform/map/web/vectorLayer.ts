@@ -462,7 +462,8 @@ export class VectorLayer {
     for (const group of candidates) {
       if (group.shown) continue;
       const at = group.members[0]!;
-      this.dotField.stamp(group.dotColour, at.sx, at.sy);
+      // A dot left out under an earlier one on the same place: the shown one takes the taps there.
+      if (!this.dotField.stamp(group.dotColour, at.sx, at.sy)) continue;
       group.dotHit.box.left = at.sx - DOT_HIT_SIZE / 2;
       group.dotHit.box.top = at.sy - DOT_HIT_SIZE / 2;
       this.hits.push(group.dotHit);
