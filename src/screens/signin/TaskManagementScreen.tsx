@@ -101,6 +101,7 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
 /** Route "TaskManagement": the whole client for users who may only see their tasks. */
 export function TaskManagementScreen() {
   const vehicleStore = useStore('VehicleStore');
+  const homeStore = useStore('HomeStore');
   const navigation = useNavigation();
   // Leaving is "Çıkış" only: swiping back would return to the login screen still signed in.
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
@@ -111,6 +112,7 @@ export function TaskManagementScreen() {
       signOut: {
         storage,
         vehicleStore,
+        homeStore,
         emit: (event) => eventBus.emit(event),
         navigate: (route) => navigateTo(route),
         wait,
@@ -118,7 +120,7 @@ export function TaskManagementScreen() {
       pageUrl: () => joinUrl(getConfig().webBaseUrl, TASKS_PAGE_PATH),
       WebView: HeaderWebView,
     }),
-    [vehicleStore],
+    [vehicleStore, homeStore],
   );
   return <TaskManagementView deps={deps} />;
 }

@@ -45,6 +45,7 @@ describe('signOut', () => {
         setVehicles: (list) => calls.push(['setVehicles', list]),
         setImeiList: (list) => calls.push(['setImeiList', list]),
       },
+      homeStore: { clear: () => calls.push(['homeStore.clear']) },
       emit: (event) => calls.push(['emit', event]),
       navigate: (route) => calls.push(['navigate', route]),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -60,6 +61,7 @@ describe('signOut', () => {
       ['removeItem', 'refresh_token'],
       ['setVehicles', []],
       ['setImeiList', []],
+      ['homeStore.clear'],
       ['emit', 'socketDisconnect'],
     ]);
     await jest.advanceTimersByTimeAsync(1);

@@ -1,5 +1,6 @@
 import type { BusEvent } from '@/app/eventBus';
 import type { Storage, StorageKey } from '@/platform/storage';
+import type { HomeStore } from '@/stores/HomeStore';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
 export const TASKS_PAGE_PATH = 'gorevler/surucuGorevlerLL';
@@ -24,6 +25,8 @@ export function pageKeyFor(userId: string | null): string {
 export interface SignOutDeps {
   storage: Pick<Storage, 'removeItem'>;
   vehicleStore: Pick<VehicleStore, 'setVehicles' | 'setImeiList'>;
+  /** The open ticket's conversation goes too: the next user of the phone must not see it. */
+  homeStore: Pick<HomeStore, 'clear'>;
   emit(event: BusEvent): void;
   navigate(route: 'Login'): void;
   wait(ms: number): Promise<void>;
@@ -42,6 +45,7 @@ export async function signOut(deps: SignOutDeps): Promise<void> {
   }
   deps.vehicleStore.setVehicles([]);
   deps.vehicleStore.setImeiList([]);
+  deps.homeStore.clear();
   deps.emit('socketDisconnect');
   await deps.wait(SIGN_OUT_DELAY_MS);
   deps.navigate('Login');
