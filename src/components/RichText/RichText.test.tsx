@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RichText } from './RichText';
 import { sanitizeHtml } from './sanitizeHtml';
@@ -49,7 +48,7 @@ describe('sanitizeHtml', () => {
 });
 
 /** Every picture address and every link the drawn tree holds. */
-function loadsAndLinks(root: ReactTestInstance) {
+function loadsAndLinks(root: typeof screen.root) {
   const sources = root
     .findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
     .map((node) => JSON.stringify(node.props.source));

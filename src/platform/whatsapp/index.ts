@@ -15,7 +15,7 @@ export const WHATSAPP_STORE_PAGES = {
 
 /** The app's own link: where WhatsApp is not installed nothing opens it and the caller says so. */
 export const whatsapp = {
-  send: (text, phone) => openUrl(whatsappSendLink(text, 'app', phone)),
+  send: (text: string, phone?: string) => openUrl(whatsappSendLink(text, 'app', phone)),
   openInstallPage: () =>
     openUrl(Platform.OS === 'ios' ? WHATSAPP_STORE_PAGES.ios : WHATSAPP_STORE_PAGES.android),
 } satisfies WhatsApp;
