@@ -48,7 +48,12 @@ describe('sanitizeHtml', () => {
 });
 
 /** Every picture address and every link the drawn tree holds. */
-function loadsAndLinks(root: typeof screen.root) {
+interface DrawnNode {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+
+function loadsAndLinks(root: { findAll(match: (node: DrawnNode) => boolean): DrawnNode[] }) {
   const sources = root
     .findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
     .map((node) => JSON.stringify(node.props.source));
