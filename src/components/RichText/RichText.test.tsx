@@ -79,6 +79,11 @@ describe('RichText', () => {
     expect(mockOpenUrl).toHaveBeenCalledWith('https://orvelo.test/yardim');
   });
 
+  it('gives a picture the height asked for, at most the width of the text, until its size is known', () => {
+    render(<RichText html={'<img src="https://pictures.test/a.png">'} width={320} pictureHeight={200} />);
+    expect(screen.getByTestId('image-loading')).toHaveStyle({ width: 320, height: 200 });
+  });
+
   it('draws an empty text as one empty paragraph', () => {
     render(<RichText html="" width={320} />);
     expect(screen.getByTestId('p')).toBeTruthy();

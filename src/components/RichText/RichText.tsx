@@ -19,13 +19,13 @@ export interface RichTextProps {
   width?: number;
   /** How paragraphs are drawn; the text colour and line height of the reader's screen. */
   paragraphStyle?: ParagraphStyle;
+  /** How high a picture of the text stands until its own size is known; never wider than `width`. */
+  pictureHeight?: number;
 }
 
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      if (isWebAddress(href)) void openUrl(href);
-    },
+const LINKS: RenderersProps['a'] = {
+  onPress: (_event, href) => {
+    if (isWebAddress(href)) void openUrl(href);
   },
 };
 
@@ -34,19 +34,32 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
  * web, react-native-web's own elements: no raw HTML reaches the page, so the page's content policy
  * holds). An empty text draws one empty paragraph.
  */
-export const RichText = memo(function RichText({ html, width, paragraphStyle }: RichTextProps) {
+export const RichText = memo(function RichText({
+  html,
+  width,
+  paragraphStyle,
+  pictureHeight,
+}: RichTextProps) {
   const window = useWindowDimensions();
+  const contentWidth = width ?? window.width;
   const source = useMemo(() => ({ html: sanitizeHtml(html) || '<p></p>' }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({ p: { marginTop: 0, marginBottom: 0, ...paragraphStyle } }),
     [paragraphStyle],
   );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () =>
+      pictureHeight === undefined
+        ? { a: LINKS }
+        : { a: LINKS, img: { initialDimensions: { width: contentWidth, height: pictureHeight } } },
+    [contentWidth, pictureHeight],
+  );
   return (
     <RenderHtml
       source={source}
-      contentWidth={width ?? window.width}
+      contentWidth={contentWidth}
       tagsStyles={tagsStyles}
-      renderersProps={RENDERERS_PROPS}
+      renderersProps={renderersProps}
       enableExperimentalMarginCollapsing
     />
   );
