@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { RichText } from './RichText';
 import { sanitizeHtml } from './sanitizeHtml';
@@ -80,8 +81,11 @@ describe('RichText', () => {
   });
 
   it('gives a picture the height asked for, at most the width of the text, until its size is known', () => {
+    // The picture's own size never arrives here, so it keeps the size it starts with.
+    const size = jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise(() => undefined));
     render(<RichText html={'<img src="https://pictures.test/a.png">'} width={320} pictureHeight={200} />);
     expect(screen.getByTestId('image-loading')).toHaveStyle({ width: 320, height: 200 });
+    size.mockRestore();
   });
 
   it('draws an empty text as one empty paragraph', () => {
