@@ -64,9 +64,7 @@ describe('searchAnnouncements', () => {
 
 describe('inquiryText', () => {
   it('runs the title straight into the fixed words', () => {
-    expect(inquiryText('Bahar Kampanyası')).toBe(
-      'Bahar Kampanyasıkonusu hakkında bilgi almak istiyorum.',
-    );
+    expect(inquiryText('Bahar Kampanyası')).toBe('Bahar Kampanyasıkonusu hakkında bilgi almak istiyorum.');
   });
 });
 

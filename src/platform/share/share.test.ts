@@ -24,7 +24,11 @@ describe('on Android, whose sheet drops the link', () => {
   afterEach(() => platform.restore());
 
   it.each([
-    ['after a trailing blank', 'Kod: A, https://site.test/k ', 'Kod: A, https://site.test/k https://site.test/r'],
+    [
+      'after a trailing blank',
+      'Kod: A, https://site.test/k ',
+      'Kod: A, https://site.test/k https://site.test/r',
+    ],
     ['after a blank of its own', 'Kod: A', 'Kod: A https://site.test/r'],
     ['not twice when the text holds it', 'bak https://site.test/r', 'bak https://site.test/r'],
   ])('carries the link in the text, %s', async (_name, message, sent) => {
