@@ -1,3 +1,5 @@
+import { DuyuruDetailScreen } from '@/screens/announcements/DuyuruDetailScreen';
+import { DuyuruScreen } from '@/screens/announcements/DuyuruScreen';
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
@@ -25,4 +27,6 @@ export const SCREENS: ScreenTable = {
   MotoSettings: MotoSettingsScreen,
   Haritalar: HaritalarScreen,
   Marking: MarkingScreen,
+  Duyuru: DuyuruScreen,
+  DuyuruDetail: DuyuruDetailScreen,
 };
