@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { AppRoutes } from '@/app/navigation/routes';
 import { whatsapp } from '@/platform/whatsapp';
+import { recordHardwareBack } from '@/testing/hardwareBack';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { DuyuruDetailScreen } from './DuyuruDetailScreen';
@@ -122,11 +122,7 @@ describe('DuyuruDetail', () => {
   });
 
   it('goes back to the list from its back arrow and from the hardware button', async () => {
-    const listeners: Array<() => boolean | null | undefined> = [];
-    const back = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    });
+    const back = recordHardwareBack();
     renderScreen({ DuyuruDetail: DuyuruDetailScreen }, { initialRoute: 'Duyuru' });
     const open = async () => {
       act(() => navigateTo('DuyuruDetail', ANNOUNCEMENT));
@@ -137,9 +133,11 @@ describe('DuyuruDetail', () => {
     await waitFor(() => expect(screen.queryByTestId('duyuru-detail-screen')).toBeNull());
     expect(screen.getByTestId('route-Duyuru')).toBeOnTheScreen();
     await open();
-    act(() => void listeners.at(-1)?.());
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
     await waitFor(() => expect(screen.queryByTestId('duyuru-detail-screen')).toBeNull());
     expect(screen.getByTestId('route-Duyuru')).toBeOnTheScreen();
-    back.mockRestore();
+    back.restore();
   });
 });
