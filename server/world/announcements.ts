@@ -30,7 +30,7 @@ const ITEMS = [
     ozet: 'Şifrenizi kimseyle paylaşmayın; destek ekibimiz şifre sormaz.',
     detay:
       '<p onclick="window.__orveloHostile = \'onclick\'">Destek ekibimiz sizden <strong>asla şifre istemez</strong>.</p>' +
-      '<script>window.__orveloHostile = \'script\'</script>' +
+      "<script>window.__orveloHostile = 'script'</script>" +
       '<img src="x" onerror="window.__orveloHostile = \'onerror\'">' +
       '<p style="color:red">Şüpheli bir ileti aldığınızda bize bildirin.</p>' +
       '<a href="javascript:window.__orveloHostile = \'link\'">bağlantı</a>',
