@@ -1,7 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/images/Icon';
-import { colours, spacing, touchTarget } from '@/theme';
+import { SearchField } from '@/components/SearchField';
+import { spacing } from '@/theme';
 
 /** The search field at the head of the list; it scrolls with the rows and searches as one types. */
 export function AnnouncementSearch({
@@ -14,50 +14,17 @@ export function AnnouncementSearch({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.field}>
-        <View style={styles.icon}>
-          <Icon name="search" size={20} color={colours.text.muted} />
-        </View>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colours.text.placeholder}
-          style={styles.input}
-          autoCorrect={false}
-          spellCheck={false}
-          returnKeyType="search"
-          clearButtonMode="while-editing"
-          accessibilityLabel={placeholder}
-          testID="duyuru-search"
-        />
-      </View>
-    </View>
+    <SearchField
+      value={value}
+      placeholder={placeholder}
+      onChangeText={onChangeText}
+      iconSide="left"
+      inputStyle={styles.input}
+      testID="duyuru-search"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    paddingHorizontal: spacing.screen,
-    paddingVertical: 8,
-    backgroundColor: colours.surface.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.line.divider,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: touchTarget,
-    borderRadius: 22,
-    backgroundColor: colours.surface.field,
-  },
-  icon: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
-  input: {
-    flex: 1,
-    minHeight: touchTarget,
-    paddingRight: spacing.card,
-    fontSize: 16,
-    color: colours.text.primary,
-  },
+  input: { paddingRight: spacing.card },
 });

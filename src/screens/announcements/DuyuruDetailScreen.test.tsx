@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { AppRoutes } from '@/app/navigation/routes';
 import { whatsapp } from '@/platform/whatsapp';
+import { installTestConfig } from '@/testing/config';
 import { recordHardwareBack } from '@/testing/hardwareBack';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -29,15 +29,7 @@ const ANNOUNCEMENT: AppRoutes['DuyuruDetail'] = {
 
 beforeAll(() => {
   setLanguage('tr-TR', false);
-  setConfig(
-    buildConfig({
-      apiBaseUrl: 'https://api.orvelo.test',
-      webBaseUrl: 'https://web.orvelo.test',
-      announcementImageBaseUrl: 'https://pictures.orvelo.test',
-      oauthClientSecret: 'TestClientSecretNotARealOne0123456789abc',
-      whatsappNumber: '+902129998877',
-    }),
-  );
+  installTestConfig({ whatsappNumber: '+902129998877' });
 });
 
 beforeEach(() => {

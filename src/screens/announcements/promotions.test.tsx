@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildConfig, setConfig } from '@/app/config';
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import { share } from '@/platform/share';
 import { createStores } from '@/stores/registry';
+import { installTestConfig } from '@/testing/config';
 import { recordHardwareBack } from '@/testing/hardwareBack';
 import { renderNavigation } from '@/testing/renderScreen';
 
@@ -24,15 +24,7 @@ const SHARED = {
 };
 
 beforeAll(() => {
-  setConfig(
-    buildConfig({
-      apiBaseUrl: 'https://api.orvelo.test',
-      webBaseUrl: 'https://web.orvelo.test',
-      announcementImageBaseUrl: 'https://pictures.orvelo.test',
-      oauthClientSecret: 'TestClientSecretNotARealOne0123456789abc',
-      companySiteUrl: 'https://orvelo.test/',
-    }),
-  );
+  installTestConfig({ companySiteUrl: 'https://orvelo.test/' });
 });
 
 beforeEach(() => shareMock.mockClear());
