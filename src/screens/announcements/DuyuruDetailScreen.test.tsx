@@ -91,6 +91,7 @@ describe('DuyuruDetail', () => {
     arrange();
     setLanguage('en-US', false);
     showDetail();
+    expect(screen.getByTestId('duyuru-detail-inquire')).toHaveTextContent('Get Information Now');
     fireEvent.press(screen.getByTestId('duyuru-detail-inquire'));
     expect(await screen.findByTestId('message-title')).toHaveTextContent('Uyarı !');
     expect(screen.getByTestId('message-text')).toHaveTextContent('Telefonunuzda whatsapp kurulu değil.');

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLanguage } from '@/app/i18n';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { recordHardwareBack } from '@/testing/hardwareBack';
 import { renderScreen } from '@/testing/renderScreen';
 import { colours } from '@/theme';
 
@@ -119,6 +120,25 @@ describe('Duyuru', () => {
     expect(screen.getByTestId('duyuru-search')).toBeOnTheScreen();
     search('a');
     expect(shownIds()).toEqual([]);
+  });
+
+  it('speaks English on an English phone', async () => {
+    setLanguage('en-US', false);
+    await showList();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Announcements');
+    expect(screen.getByTestId('duyuru-search')).toHaveProp('placeholder', 'Search announcement');
+    expect(screen.getByTestId('duyuru-help')).toHaveProp('accessibilityLabel', 'Support Center');
+    setLanguage('tr-TR', false);
+  });
+
+  it('stays on the list when the hardware back button is pressed', async () => {
+    const back = recordHardwareBack();
+    await showList();
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.getByTestId('duyuru-screen')).toBeOnTheScreen();
+    back.restore();
   });
 
   it('shows an answer without a list as no announcement, without a failure', async () => {
