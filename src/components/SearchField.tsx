@@ -48,7 +48,7 @@ export function SearchField({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={colours.text.placeholder}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, iconSide === 'left' && styles.inputBeforeEdge, inputStyle]}
           autoCorrect={false}
           spellCheck={false}
           returnKeyType="search"
@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
   // A magnifier at the right is balanced by as much room at the left, so centred text stays centred.
   balanced: { paddingLeft: touchTarget },
   input: { flex: 1, minHeight: touchTarget, fontSize: 16, color: colours.text.primary },
+  inputBeforeEdge: { paddingRight: spacing.card },
   icon: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
 });

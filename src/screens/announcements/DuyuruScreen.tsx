@@ -4,12 +4,12 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { Header } from '@/components/Header';
+import { SearchField } from '@/components/SearchField';
 import { announcementKey, searchAnnouncements, type Announcement } from '@/domain/announcements';
 import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { colours, spacing } from '@/theme';
 
 import { AnnouncementRow } from './AnnouncementRow';
-import { AnnouncementSearch } from './AnnouncementSearch';
 import { useAnnouncements } from './useAnnouncements';
 
 function openAnnouncement({ id, resim, detay, baslik, tarih }: Announcement) {
@@ -69,11 +69,14 @@ export function DuyuruScreen() {
         data={shown}
         keyExtractor={announcementKey}
         renderItem={renderItem}
+        // The search field is the list's first element and scrolls with the rows.
         ListHeaderComponent={
-          <AnnouncementSearch
+          <SearchField
             value={searchText}
             placeholder={translate('duyuruara')}
             onChangeText={setSearchText}
+            iconSide="left"
+            testID="duyuru-search"
           />
         }
         ListEmptyComponent={empty}
