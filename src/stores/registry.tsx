@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { HomeStore } from './HomeStore';
 import { MapStore } from './MapStore';
 import { UserStore } from './UserStore';
 import { VehicleStore } from './VehicleStore';
@@ -7,20 +8,26 @@ import { VehicleStore } from './VehicleStore';
 /**
  * The stores by name. There is one instance of each per run: screens reach them either through
  * this registry (React context) or through the exports below, and both lead to the same object.
- * HomeStore joins the registry when it is built.
  */
 export interface StoreRegistry {
   VehicleStore: VehicleStore;
   UserStore: UserStore;
   MapStore: MapStore;
+  HomeStore: HomeStore;
 }
 
 export function createStores(): StoreRegistry {
-  return { VehicleStore: new VehicleStore(), UserStore: new UserStore(), MapStore: new MapStore() };
+  return {
+    VehicleStore: new VehicleStore(),
+    UserStore: new UserStore(),
+    MapStore: new MapStore(),
+    HomeStore: new HomeStore(),
+  };
 }
 
 export const stores: StoreRegistry = createStores();
 export const mapStore = stores.MapStore;
+export const homeStore = stores.HomeStore;
 
 const RegistryContext = createContext<StoreRegistry>(stores);
 

@@ -16,7 +16,9 @@ import { carDetailAnswer, vehicleRecord } from '@/testing/records';
 import { colours } from '@/theme';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { CarsScreen, bannerPictureUrl } from './CarsScreen';
+import { announcementPictureUrl } from '@/screens/kit/announcementPicture';
+
+import { CarsScreen } from './CarsScreen';
 
 // Every drawing of a card classifies its vehicle exactly once, so the calls count the card's renders.
 jest.mock('@/domain/vehicleState', () => {
@@ -355,7 +357,7 @@ describe('announcement pop-up', () => {
     ['bahar kampanyası.jpg', 'bahar%20kampanyas%C4%B1.jpg'],
     ['../kampanya?boyut=2#üst.png', '..%2Fkampanya%3Fboyut%3D2%23%C3%BCst.png'],
   ])('asks the picture server for the file name %j whole, encoded as %s', (fileName, encoded) => {
-    expect(bannerPictureUrl(fileName)).toBe(
+    expect(announcementPictureUrl(fileName)).toBe(
       `${env.server.url}/announcement-images/assets/uploads/${encoded}`,
     );
   });

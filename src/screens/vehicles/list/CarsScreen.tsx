@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { getConfig, joinUrl } from '@/app/config';
 import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { duyuruBannerApi } from '@/api/vehicles';
@@ -18,6 +17,7 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireFlag } from '@/domain/wire';
 import { crashReporter } from '@/platform/crashReporter';
+import { announcementPictureUrl } from '@/screens/kit/announcementPicture';
 import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useRequest } from '@/screens/kit/useRequest';
 import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
@@ -28,15 +28,6 @@ import { AnnouncementPopup } from './AnnouncementPopup';
 import { CarsList } from './CarsList';
 import { CarsSearchBar } from './CarsSearchBar';
 import { FilterSheet, type FilterChoice } from './FilterSheet';
-
-/**
- * Where the banner's picture lives on the announcement image server. The file name is the
- * service's text, encoded whole like the other picture names, so a blank, "#" or "?" in it stays
- * part of the name.
- */
-export function bannerPictureUrl(fileName: string): string {
-  return joinUrl(getConfig().announcementImageBaseUrl, `assets/uploads/${encodeURIComponent(fileName)}`);
-}
 
 /** Tells the crash reporter who is signed in, once, when the list is built after sign-in. */
 function useCrashReporterIdentity(): void {
@@ -145,7 +136,7 @@ export function CarsScreen() {
       />
       {showPopup && (
         <AnnouncementPopup
-          pictureUrl={bannerPictureUrl(bannerFile)}
+          pictureUrl={announcementPictureUrl(bannerFile)}
           buttonLabel={translate('bilgiall')}
           closeLabel={translate('kapat')}
           onInformation={openAnnouncement}

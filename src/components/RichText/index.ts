@@ -1,0 +1,2 @@
+export { RichText, type ParagraphStyle, type RichTextProps } from './RichText';
+export { isWebAddress, sanitizeHtml } from './sanitizeHtml';
