@@ -4,6 +4,7 @@ import { loadConfig } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { initLanguage } from '@/app/i18n';
 import { startLiveFeed } from '@/app/liveFeed';
+import { browserHistory } from '@/platform/browserHistory';
 import { crashReporter } from '@/platform/crashReporter';
 import { pushService } from '@/platform/push';
 import { storage } from '@/platform/storage';
@@ -29,4 +30,5 @@ export const defaultStartupDeps: StartupDeps = {
   bus: eventBus,
   stores,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  browserHistory,
 };

@@ -5,7 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { translate } from '@/app/i18n';
 import { TabIcon } from '@/images/TabIcon';
+import { browserHistory } from '@/platform/browserHistory';
 
+import { linkingOptions } from './linking';
 import { navigationRef } from './navigateTo';
 import { ROOT_ROUTES, TABS, type TabDefinition } from './routes';
 export type ScreenFor = (route: string) => ComponentType;
@@ -68,8 +70,10 @@ function makeTabar(screenFor: ScreenFor) {
  */
 export function RootNavigator({ screenFor }: { screenFor: ScreenFor }) {
   const Tabar = useMemo(() => makeTabar(screenFor), [screenFor]);
+  // In a browser the address follows the screen, so Back and Forward move through the app.
+  const linking = useMemo(() => linkingOptions(browserHistory.enabled), []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Orvelo' }}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {ROOT_ROUTES.map((route) => (
           <RootStack.Screen
