@@ -15,6 +15,50 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and shared components take every colour from the theme, so that they cannot drift apart.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))\\s*$/]',
+          message: 'Take the colour from the theme (@/theme).',
+        },
+      ],
+    },
+  },
+  // The layers: a lower one never reaches up into the ones built on it (docs/architecture.md).
+  // Types may cross, values may not.
+  ...[
+    [
+      'src/domain',
+      ['@/app/*', '@/stores/*', '@/api/*', '@/platform/*', '@/screens/*', '@/components/*', '@/images/*'],
+    ],
+    ['src/api', ['@/screens/*', '@/components/*', '@/images/*', '@/stores/*', '@/theme', '@/theme/*']],
+    ['src/stores', ['@/screens/*', '@/components/*', '@/images/*', '@/platform/*']],
+    ['src/platform', ['@/screens/*', '@/stores/*', '@/components/*', '@/api/*']],
+    ['src/components', ['@/screens/*', '@/stores/*', '@/api/*']],
+    ['src/images', ['@/screens/*', '@/stores/*', '@/api/*', '@/components/*']],
+    ['src/theme', ['@/*']],
+  ].map(([folder, group]) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group,
+              allowTypeImports: true,
+              message: `${folder} may not import from a layer built on it.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },

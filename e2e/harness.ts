@@ -26,6 +26,12 @@ export interface OpenOptions {
   context?: BrowserContextOptions;
   /** Runs on the new profile before the app is loaded, e.g. to set its clock. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /**
+   * The customer id the profile has stored from an earlier sign-in ("1595" unless given; null for a
+   * browser that never signed in). The app picks its live feed's port from it once at start, and the
+   * simulator serves each customer on its own port only.
+   */
+  storedCustomer?: string | null;
 }
 
 export interface Stack {
@@ -35,6 +41,8 @@ export interface Stack {
   open(options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
   /** The pages opened since the current journey began. */
   journeyPages(): Page[];
+  /** What those pages reported: console errors, uncaught errors, security policy violations. */
+  journeyProblems(): string[];
   /** Closes the profiles opened since the current journey began. */
   endJourney(): Promise<void>;
   close(): Promise<void>;
@@ -59,13 +67,17 @@ export async function startStack(options: Partial<SimulatorOptions> = {}): Promi
     ],
   });
   const contexts: BrowserContext[] = [];
-  let journey: { contexts: BrowserContext[]; pages: Page[] } = { contexts: [], pages: [] };
+  let journey: { contexts: BrowserContext[]; pages: Page[]; problems: string[] } = {
+    contexts: [],
+    pages: [],
+    problems: [],
+  };
   const closeAll = (list: BrowserContext[]) =>
     Promise.all(list.map((context) => context.close().catch(() => undefined)));
   return {
     sim,
     browser,
-    async open({ context: settings, prepare }: OpenOptions = {}) {
+    async open({ context: settings, prepare, storedCustomer = '1595' }: OpenOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 420, height: 860 },
         locale: 'tr-TR',
@@ -73,6 +85,15 @@ export async function startStack(options: Partial<SimulatorOptions> = {}): Promi
       });
       contexts.push(context);
       journey.contexts.push(context);
+      await watchForProblems(context, journey.problems);
+      if (storedCustomer !== null) {
+        await context.addInitScript((customer: string) => {
+          // Also runs in the blank page a tab starts with, which has no storage.
+          if (window.location.origin === 'null') return;
+          if (window.localStorage.getItem('musteriID') === null)
+            window.localStorage.setItem('musteriID', customer);
+        }, storedCustomer);
+      }
       await prepare?.(context);
       const page = await context.newPage();
       journey.pages.push(page);
@@ -80,9 +101,10 @@ export async function startStack(options: Partial<SimulatorOptions> = {}): Promi
       return { context, page };
     },
     journeyPages: () => journey.pages,
+    journeyProblems: () => [...journey.problems],
     async endJourney() {
       const ending = journey;
-      journey = { contexts: [], pages: [] };
+      journey = { contexts: [], pages: [], problems: [] };
       await closeAll(ending.contexts);
     },
     async close() {
@@ -91,6 +113,33 @@ export async function startStack(options: Partial<SimulatorOptions> = {}): Promi
       await sim.stop();
     },
   };
+}
+
+/**
+ * An answer with an error status, or none at all, is logged by the browser as a failed resource;
+ * journeys ask for those (faults, refusals, a network switched off), so they are not problems of
+ * the page. A load that the security policy blocked is one, whatever the browser logs for it.
+ */
+const EXPECTED_CONSOLE = [
+  /^Failed to load resource: the server responded with a status of \d+/,
+  /^Failed to load resource: net::ERR_(?!BLOCKED)/,
+];
+
+/** Collects what the profile's pages report that a user would call broken. */
+async function watchForProblems(context: BrowserContext, problems: string[]): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content-Security-Policy: ${event.violatedDirective} blocked ${event.blockedURI}`);
+    });
+  });
+  context.on('page', (page) => {
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error' && !EXPECTED_CONSOLE.some((pattern) => pattern.test(text)))
+        problems.push(`console error on ${page.url()}: ${text}`);
+    });
+    page.on('pageerror', (error) => problems.push(`uncaught error on ${page.url()}: ${error.message}`));
+  });
 }
 
 /** Runs a journey; when it fails, keeps a screenshot of every open page under e2e-artifacts/. */
@@ -114,12 +163,21 @@ export async function withScreenshots(name: string, pages: () => Page[], journey
 /**
  * The `it` of a journey file: screenshots of the journey's pages when it fails, and its browser
  * profiles closed when it is over (screenshots first), so it leaves the live feed before the next.
+ * A journey whose pages logged an error, threw or broke the security policy fails.
  */
 export function defineJourney(stack: () => Stack) {
   return (name: string, run: () => Promise<void>) =>
     it(name, async () => {
       try {
-        await withScreenshots(name, () => stack().journeyPages(), run);
+        await withScreenshots(
+          name,
+          () => stack().journeyPages(),
+          async () => {
+            await run();
+            const problems = stack().journeyProblems();
+            if (problems.length > 0) throw new Error(`The pages reported:\n${problems.join('\n')}`);
+          },
+        );
       } finally {
         await stack().endJourney();
       }

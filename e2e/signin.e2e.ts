@@ -109,6 +109,44 @@ describe('sign-in in the browser', () => {
   );
 
   journey(
+    'brings a user whose token the service forgot back to the login screen once, and signs in again',
+    async () => {
+      const page = await openApp();
+      await signIn(page);
+      const card = page.locator('[data-testid^="vehicle-card-"]').first();
+      await card.waitFor({ timeout: 20_000 });
+      const joined = () =>
+        stack.sim.control.feedLog().filter((e) => e.event === 'insertSocket' && e.refused === null);
+      await eventually(() => joined().length === 1);
+
+      stack.sim.control.expireTokens();
+      await card.click();
+      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
+      await messageText(page).waitFor({ timeout: 10_000 });
+      expect(await messageText(page).textContent()).toBe(
+        'Kullanıcı bulunamadı, giriş bilgilerinizi kontrol ediniz.',
+      );
+      expect(await messageText(page).count()).toBe(1);
+      await eventually(() => stack.sim.control.feedLog().some((e) => e.event === 'leaveChannel'));
+      await page.getByTestId('message-button-0').click();
+      // Nothing else follows: one refusal, one message, one leave.
+      await page.waitForTimeout(1000);
+      expect(await messageText(page).count()).toBe(0);
+      expect(stack.sim.control.feedLog().filter((e) => e.event === 'leaveChannel')).toHaveLength(1);
+      const refused = stack.sim.control.requestLog().filter((e) => e.status === 401);
+      expect(refused.map((e) => e.path)).toEqual(['/api/vehicle-detail']);
+
+      // The form is as the user left it, documents accepted: one tap signs in again.
+      expect(await page.getByTestId('login-email').inputValue()).toBe('demo@orvelo.test');
+      await page.getByTestId('login-submit').click();
+      await tabBar(page).waitFor({ timeout: 20_000 });
+      await eventually(() => joined().length === 2);
+      await page.locator('[data-testid^="vehicle-card-"]').first().click();
+      await page.getByTestId('detail-screen').waitFor({ timeout: 20_000 });
+    },
+  );
+
+  journey(
     'sends a password reminder and shows the server answer for a known and an unknown address',
     async () => {
       const page = await openApp();

@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import net from 'node:net';
+
 import type { RunningSimulator } from './index';
-import { call, signIn, startTestSimulator } from './testing/helpers';
+import { call, signIn, startTestSimulator, waitFor } from './testing/helpers';
 
 let sim: RunningSimulator;
 let token: string;
@@ -61,6 +63,44 @@ describe('request log', () => {
     const log = await call(sim.urls.api, '__sim/log?path=api/vehicle-list');
     expect(log.json.entries).toHaveLength(1);
     expect(sim.control.requestLog().some((e) => e.path.startsWith('/__sim/'))).toBe(false);
+  });
+});
+
+describe('request log under hostile traffic', () => {
+  it('keeps no body of a request the service refused, but keeps that of a failure a test asked for', async () => {
+    sim.control.clearLog();
+    const form: [string, string][] = [
+      ['limit', '1000'],
+      ['offset', '0'],
+    ];
+    expect((await call(sim.urls.api, 'api/vehicle-list', { form })).status).toBe(400);
+    sim.control.fault('api/vehicle-list', { status: 401, times: 1 });
+    expect((await call(sim.urls.api, 'api/vehicle-list', { token, form })).status).toBe(401);
+    const [refused, faulted] = sim.control.requestLog();
+    expect(refused).toMatchObject({ status: 400, fields: [], truncated: true, bodyKind: 'multipart' });
+    expect(faulted).toMatchObject({ status: 401, fields: form, truncated: false });
+  });
+
+  it('logs an upload that the client gave up on in one line, and goes on serving', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const socket = net.connect(sim.ports.api, '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(
+        'POST /api/cevap-ver HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+          'Content-Length: 1000000\r\n\r\n--b\r\n',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      socket.destroy();
+      await waitFor(() => logged.mock.calls.length > 0, 'the abort to be logged');
+      expect(logged.mock.calls).toHaveLength(1);
+      expect(logged.mock.calls[0]).toEqual([
+        expect.stringMatching(/^simulator: POST \/api\/cevap-ver: .*went away/),
+      ]);
+      expect((await vehicleList()).status).toBe(200);
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
 
@@ -134,11 +174,13 @@ describe('reset and settings', () => {
 });
 
 describe('without the test flag', () => {
-  it('has no /__sim/ endpoints', async () => {
+  it('has no /__sim/ endpoints and keeps no request log', async () => {
     const plain = await startTestSimulator({ testControls: false });
     try {
       expect((await call(plain.urls.api, '__sim/log')).status).toBe(404);
       expect((await call(plain.urls.api, '__sim/reset', { method: 'POST', body: '' })).status).toBe(404);
+      await call(plain.urls.api, 'api/user', { token: 'x' });
+      expect(plain.control.requestLog()).toEqual([]);
     } finally {
       await plain.stop();
     }

@@ -39,7 +39,7 @@ export async function startSimulator(partial: Partial<SimulatorOptions> = {}): P
   const svc = new Service(options);
   // The test controls push through the feed and the servers log into the controls, so both come first.
   const feed = new LiveFeed(svc);
-  const controls = new TestControls();
+  const controls = new TestControls(options.testControls);
   const control = createControl(svc, feed, controls);
   // The ports are known only as the servers bind them; config.json and /__sim/info read them when asked.
   const ports = noPorts();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,11 +14,28 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
   mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+  mkdirSync(path.join(dist, 'inline'));
+  writeFileSync(
+    path.join(dist, 'inline', 'index.html'),
+    `<!DOCTYPE html><script>${INLINE}</script><script src="/a.js"></script><script type="module">\n</script>`,
+  );
   sim = await startTestSimulator({ distDir: dist });
 });
 afterAll(() => sim.stop());
 
 const base64 = (text: string) => Buffer.from(text).toString('base64');
+const INLINE = 'window.__boot = 1;';
+
+/** The directives of a Content-Security-Policy header, each with its sources. */
+function directives(policy: unknown): Record<string, string[]> {
+  expect(typeof policy).toBe('string');
+  return Object.fromEntries(
+    (policy as string).split(';').map((part) => {
+      const [name = '', ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
 
 describe('tasks page', () => {
   it('lists the driver’s tasks for the Base64 of a known user id', async () => {
@@ -102,6 +120,54 @@ describe('web app server', () => {
     expect(answer.headers['content-type']).toMatch(type);
     expect(answer.text).toContain(content);
   });
+});
+
+describe('web app server security headers', () => {
+  it('lets the page run only its own scripts, be framed by nobody and talk only to its servers', async () => {
+    const page = await call(sim.urls.app, 'vehicles');
+    const policy = directives(page.headers['content-security-policy']);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
+    const feed = (scheme: string, port: number) => `${scheme}://127.0.0.1:${port}`;
+    expect(policy['connect-src']?.sort()).toEqual(
+      [
+        "'self'",
+        sim.urls.api,
+        sim.urls.web,
+        feed('http', sim.ports.feed1595),
+        feed('ws', sim.ports.feed1595),
+        feed('http', sim.ports.feedOther),
+        feed('ws', sim.ports.feedOther),
+      ].sort(),
+    );
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining([sim.urls.announcementImages, sim.urls.poiIcons, sim.urls.api]),
+    );
+  });
+
+  it('allows the inline scripts of the built page by their hash, and no others', async () => {
+    const page = await call(sim.urls.app, 'inline/');
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    const newline = createHash('sha256').update('\n').digest('base64');
+    expect(directives(page.headers['content-security-policy'])['script-src']).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+      `'sha256-${newline}'`,
+    ]);
+  });
+
+  it.each(['', 'config.json', '_expo/static/js/entry-abc.js'])(
+    'forbids sniffing and referrers on /%s',
+    async (pathname) => {
+      const answer = await call(sim.urls.app, pathname);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
 });
 
 describe('picture servers', () => {

@@ -9,7 +9,10 @@ export type FeedName = 'feed1595' | 'feedOther';
 
 export interface FeedLogEntry {
   event: string;
+  /** As received; when refused and long, the first characters of its JSON text. */
   payload: unknown;
+  /** Why the event was refused (nothing joined or left), or null when it was taken. */
+  refused: string | null;
   port: number;
   feed: FeedName;
   socketId: string;
@@ -30,11 +33,44 @@ interface CustomerSchedule {
 }
 
 const FEED_LOG_CAPACITY = 2000;
+/** What the log keeps of a refused payload, which may be anything a client cared to send. */
+const REFUSED_PAYLOAD_CHARS = 1024;
+/** The client's events are one small object each; anything near this is not one of them. */
+const MAX_MESSAGE_BYTES = 64 * 1024;
+
+/** The customer with a feed server of its own; every other customer is served by the other one. */
+const OWN_FEED_CUSTOMER = '1595';
+
+export function feedOf(customer: string): FeedName {
+  return customer === OWN_FEED_CUSTOMER ? 'feed1595' : 'feedOther';
+}
 
 /**
- * The live feed: two Socket.IO servers. A client joins a customer's channel by its id with
- * `insertSocket` and then gets every `refresh coord` of that customer's vehicles. Each server
- * pushes to the channels joined on it, whichever port the client chose.
+ * The channel named by an `insertSocket` / `leaveChannel` payload: an object whose only member is
+ * `userid`, the customer id as the client stored it (text) or null when it stored none.
+ */
+export function readChannelPayload(payload: unknown): { channel: string | null } | { refused: string } {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+    return { refused: 'the payload must be an object {userid}' };
+  const names = Object.keys(payload);
+  if (names.length !== 1 || names[0] !== 'userid')
+    return { refused: `the payload must have the one member userid, not ${JSON.stringify(names)}` };
+  const userid = (payload as { userid: unknown }).userid;
+  if (userid === null) return { channel: null };
+  if (typeof userid !== 'string') return { refused: `userid must be text or null, not ${typeof userid}` };
+  return { channel: userid };
+}
+
+function cutPayload(payload: unknown): unknown {
+  const text = JSON.stringify(payload) ?? String(payload);
+  return text.length <= REFUSED_PAYLOAD_CHARS ? payload : text.slice(0, REFUSED_PAYLOAD_CHARS);
+}
+
+/**
+ * The live feed: two Socket.IO servers, WebSocket only. A client joins a customer's channel by its
+ * id with `insertSocket` and then gets every `refresh coord` of that customer's vehicles. Customer
+ * 1595 is served only by its own server and every other customer only by the other: a join or a
+ * leave on the wrong server, or with a payload of the wrong form, is refused and logged so.
  */
 export class LiveFeed {
   private readonly servers: FeedServer[] = [];
@@ -53,7 +89,8 @@ export class LiveFeed {
     const io = new IoServer(http, {
       cors: { origin: true, methods: ['GET', 'POST'] },
       serveClient: false,
-      transports: ['websocket', 'polling'],
+      transports: ['websocket'],
+      maxHttpBufferSize: MAX_MESSAGE_BYTES,
     });
     const server: FeedServer = { name, io, port };
     io.on('connection', (socket) => this.onConnection(server, socket));
@@ -62,29 +99,32 @@ export class LiveFeed {
 
   private onConnection(server: FeedServer, socket: Socket): void {
     socket.emit('socketID', socket.id);
-    const channel = (payload: unknown): string | null => {
-      if (payload === null || typeof payload !== 'object') return null;
-      const id = (payload as { userid?: unknown }).userid;
-      if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-      if (typeof id === 'string' && id.trim() !== '') return id.trim();
-      return null;
+    const handle = (event: 'insertSocket' | 'leaveChannel', payload: unknown) => {
+      const read = readChannelPayload(payload);
+      let refused = 'refused' in read ? read.refused : null;
+      const channel = 'channel' in read ? read.channel : null;
+      if (channel !== null && feedOf(channel) !== server.name)
+        refused = `customer ${channel} is not served on port ${server.port}`;
+      this.record(event, payload, refused, server, socket);
+      if (refused !== null || channel === null) return;
+      if (event === 'insertSocket') void socket.join(channel);
+      else void socket.leave(channel);
     };
-    socket.on('insertSocket', (payload: unknown) => {
-      this.record('insertSocket', payload, server, socket);
-      const room = channel(payload);
-      if (room) void socket.join(room);
-    });
-    socket.on('leaveChannel', (payload: unknown) => {
-      this.record('leaveChannel', payload, server, socket);
-      const room = channel(payload);
-      if (room) void socket.leave(room);
-    });
+    socket.on('insertSocket', (payload: unknown) => handle('insertSocket', payload));
+    socket.on('leaveChannel', (payload: unknown) => handle('leaveChannel', payload));
   }
 
-  private record(event: string, payload: unknown, server: FeedServer, socket: Socket): void {
+  private record(
+    event: string,
+    payload: unknown,
+    refused: string | null,
+    server: FeedServer,
+    socket: Socket,
+  ): void {
     this.log.push({
       event,
-      payload,
+      payload: refused === null ? payload : cutPayload(payload),
+      refused,
       port: server.port,
       feed: server.name,
       socketId: socket.id,
@@ -110,22 +150,19 @@ export class LiveFeed {
     }));
   }
 
-  private listeners(room: string): number {
-    let n = 0;
-    for (const s of this.servers) n += s.io.sockets.adapter.rooms.get(room)?.size ?? 0;
-    return n;
+  private serverOf(room: string): FeedServer | undefined {
+    return this.servers.find((s) => s.name === feedOf(room));
   }
 
-  /** Sends one push to the customer's channel on every feed server. */
+  private listeners(room: string): number {
+    return this.serverOf(room)?.io.sockets.adapter.rooms.get(room)?.size ?? 0;
+  }
+
+  /** Sends one push to the customer's channel on its feed server; returns how many sockets got it. */
   emit(musteriID: number | string, device: unknown): number {
     const room = String(musteriID);
-    let delivered = 0;
-    for (const s of this.servers) {
-      const members = s.io.sockets.adapter.rooms.get(room)?.size ?? 0;
-      if (members === 0) continue;
-      s.io.to(room).emit('refresh coord', { device });
-      delivered += members;
-    }
+    const delivered = this.listeners(room);
+    if (delivered > 0) this.serverOf(room)?.io.to(room).emit('refresh coord', { device });
     this.pushesSent += 1;
     return delivered;
   }

@@ -110,9 +110,17 @@ function emptyBody(contentType: string, kind: BodyKind = 'empty'): ParsedBody {
   return { kind, contentType, json: undefined, parts: [], fields: [], files: [], problem: null };
 }
 
+/** The client went away before its request body had fully arrived. */
+export class BodyAborted extends Error {
+  constructor(readonly received: number) {
+    super(`the client went away after ${received} bytes of the body`);
+  }
+}
+
 /**
- * Reads a body up to a limit. Past the limit the rest is read and thrown away, so the client can
- * finish sending and then read the refusal; only a body past a hard cap cuts the connection.
+ * Reads a body up to a limit. Past the limit the rest is read and thrown away (what had arrived is
+ * let go at once), so the client can finish sending and then read the refusal; only a body past a
+ * hard cap cuts the connection.
  */
 async function readAll(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   const hardCap = 64 * 1024 * 1024;
@@ -121,15 +129,20 @@ async function readAll(req: IncomingMessage, limit: number): Promise<Buffer | nu
     req.destroy();
     return null;
   }
-  const chunks: Buffer[] = [];
+  let chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > hardCap) {
-      req.destroy();
-      return null;
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > hardCap) {
+        req.destroy();
+        return null;
+      }
+      if (size <= limit) chunks.push(chunk);
+      else chunks = [];
     }
-    if (size <= limit) chunks.push(chunk);
+  } catch {
+    throw new BodyAborted(size);
   }
   return size > limit ? null : Buffer.concat(chunks);
 }
@@ -197,7 +210,10 @@ function parseMultipart(headers: IncomingHttpHeaders, raw: Buffer, contentType: 
   });
 }
 
-/** Reads and classifies a request body; never throws, a body that cannot be read carries its problem. */
+/**
+ * Reads and classifies a request body. A body that cannot be read carries its problem; the only
+ * failure is `BodyAborted`, when there is nobody left to answer.
+ */
 export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
   const contentTypeHeader = req.headers['content-type'] ?? '';
   const type = mediaType(contentTypeHeader);

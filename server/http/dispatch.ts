@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
+  BodyAborted,
   corsHeaders,
   HttpError,
   readBody,
@@ -102,7 +103,15 @@ export function createDispatch({ routers, controls, testControls, app }: Dispatc
       res.end();
       return;
     }
-    const body = await readBody(req);
+    let body: Awaited<ReturnType<typeof readBody>>;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      // A client that gave up halfway through its upload is worth a line, not a stack trace.
+      if (!(error instanceof BodyAborted)) throw error;
+      console.error(`simulator: ${req.method} ${url.pathname}: ${error.message}`);
+      return;
+    }
     const ctx: Context = {
       server: primary.name,
       req,
@@ -125,8 +134,10 @@ export function createDispatch({ routers, controls, testControls, app }: Dispatc
       }
       if (!isControl) {
         const entry = controls.record(ctx);
-        res.on('finish', () => (entry.status = res.statusCode));
         const fault = controls.take(ctx.path);
+        // A failure a test asked for is no refusal: its body stays in the log for the test to see.
+        const refusal = (status: number) => status >= 400 && status < 500 && !fault?.status;
+        res.on('finish', () => entry.finish(res.statusCode, refusal(res.statusCode)));
         if (fault && (await applyFault(ctx, fault))) return;
       }
       if (!found && mounted.some((m) => m.name === 'app')) {

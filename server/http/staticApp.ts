@@ -1,6 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { HttpError, sendBytes, sendJson, type Context } from './core';
+import { stringify } from '../lib/orderedJson';
+import { HttpError, sendBytes, type Context } from './core';
+import { APP_HEADERS, contentSecurityPolicy, inlineScriptHashes, type AppAddresses } from './securityHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,14 +40,25 @@ const NO_BUILD = `<!DOCTYPE html>
 /**
  * The web app's build, with the config.json that points it at this simulator. Paths that name no
  * file (the app's own routes) get index.html; paths with a file extension that do not exist get 404.
+ * Every answer forbids content sniffing and referrers; a page also carries its security policy,
+ * which lets it talk only to the servers of its config and lets nobody frame it.
  */
-export function createAppHandler(distDir: string | null, config: () => unknown) {
+export function createAppHandler(distDir: string | null, config: () => AppAddresses) {
   const root = distDir ? path.resolve(distDir) : null;
+  const send = (ctx: Context, type: string, data: Buffer | string, extra: Record<string, string>) => {
+    const headers: Record<string, string> = { ...APP_HEADERS, ...extra };
+    if (type.startsWith('text/html'))
+      headers['Content-Security-Policy'] = contentSecurityPolicy(
+        config(),
+        inlineScriptHashes(data.toString()),
+      );
+    sendBytes(ctx, 200, type, data, headers);
+  };
   return async (ctx: Context): Promise<void> => {
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD')
       throw new HttpError(405, `The web app server answers GET only`);
     if (ctx.path === '/config.json') {
-      sendJson(ctx, 200, config());
+      send(ctx, TYPES['.json'] as string, stringify(config()), { 'Cache-Control': 'no-store' });
       return;
     }
     let decoded: string;
@@ -59,7 +72,7 @@ export function createAppHandler(distDir: string | null, config: () => unknown) 
       root !== null && (await fs.stat(path.join(root, 'index.html')).catch(() => null)) !== null;
     if (!hasBuild || root === null) {
       if (path.extname(decoded)) throw new HttpError(404, `No web build: ${ctx.path} does not exist`);
-      sendBytes(ctx, 200, 'text/html; charset=utf-8', NO_BUILD, { 'Cache-Control': 'no-store' });
+      send(ctx, TYPES['.html'] as string, NO_BUILD, { 'Cache-Control': 'no-store' });
       return;
     }
     const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
@@ -69,20 +82,20 @@ export function createAppHandler(distDir: string | null, config: () => unknown) 
     if (stat?.isFile()) {
       const ext = path.extname(target).toLowerCase();
       const immutable = decoded.includes('/_expo/static/');
-      sendBytes(ctx, 200, TYPES[ext] ?? 'application/octet-stream', await fs.readFile(target), {
+      send(ctx, TYPES[ext] ?? 'application/octet-stream', await fs.readFile(target), {
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
       return;
     }
     const indexInDir = stat?.isDirectory() ? path.join(target, 'index.html') : null;
     if (indexInDir && (await fs.stat(indexInDir).catch(() => null))?.isFile()) {
-      sendBytes(ctx, 200, TYPES['.html'] as string, await fs.readFile(indexInDir), {
+      send(ctx, TYPES['.html'] as string, await fs.readFile(indexInDir), {
         'Cache-Control': 'no-cache',
       });
       return;
     }
     if (path.extname(decoded)) throw new HttpError(404, `No file ${ctx.path}`);
-    sendBytes(ctx, 200, TYPES['.html'] as string, await fs.readFile(path.join(root, 'index.html')), {
+    send(ctx, TYPES['.html'] as string, await fs.readFile(path.join(root, 'index.html')), {
       'Cache-Control': 'no-cache',
     });
   };

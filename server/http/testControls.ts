@@ -1,19 +1,7 @@
-import type { Context, ServerName } from './core';
+import type { Context } from './core';
+import { RequestLog, type LogEntry } from './requestLog';
 
-export interface LogEntry {
-  server: ServerName;
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  contentType: string;
-  bodyKind: string;
-  json: unknown;
-  fields: [string, string][];
-  files: { field: string; filename: string; contentType: string; size: number }[];
-  time: number;
-  status: number | null;
-}
+export type { LogEntry } from './requestLog';
 
 export interface Fault {
   status?: number;
@@ -24,48 +12,24 @@ export interface Fault {
   times?: number;
 }
 
-const LOG_CAPACITY = 5000;
-
-/** What tests see of the traffic, and the failures they ask for. */
+/** What tests see of the traffic, and the failures they ask for; without test controls, nothing is kept. */
 export class TestControls {
-  private log: LogEntry[] = [];
+  private readonly log = new RequestLog();
   private faults = new Map<string, Fault & { left: number }>();
 
-  record(ctx: Context): LogEntry {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(ctx.headers)) {
-      if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-    }
-    const entry: LogEntry = {
-      server: ctx.server,
-      method: ctx.method,
-      path: ctx.path,
-      query: ctx.query.toString(),
-      headers,
-      contentType: ctx.body.contentType,
-      bodyKind: ctx.body.kind,
-      json: ctx.body.json,
-      fields: ctx.body.fields.map(([n, v]) => [n, v]),
-      files: ctx.body.files.map((f) => ({
-        field: f.field,
-        filename: f.filename,
-        contentType: f.contentType,
-        size: f.size,
-      })),
-      time: Date.now(),
-      status: null,
-    };
-    this.log.push(entry);
-    if (this.log.length > LOG_CAPACITY) this.log.splice(0, this.log.length - LOG_CAPACITY);
-    return entry;
+  constructor(private readonly enabled: boolean) {}
+
+  /** Logs a request; `finish` is told the answer's status and whether the service refused it. */
+  record(ctx: Context): { finish(status: number, refused: boolean): void } {
+    return this.enabled ? this.log.record(ctx) : { finish: () => undefined };
   }
 
   requestLog(): LogEntry[] {
-    return this.log.slice();
+    return this.log.list();
   }
 
   clearLog(): void {
-    this.log = [];
+    this.log.clear();
   }
 
   static normalisePath(path: string): string {

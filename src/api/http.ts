@@ -59,6 +59,23 @@ export interface ApiRequest {
 
 const TOKEN_TYPE = 'Bearer';
 
+/** One request sent with the stored token, as a watcher of the session sees it. */
+export interface RequestWatch {
+  /** The service answered it with 401: it no longer takes the token. */
+  refused(): void;
+}
+
+let watchStoredToken: (() => RequestWatch) | null = null;
+
+/**
+ * Tells `watch` of every request that goes out with the stored token, before the token is read, and
+ * hands it back the request's refusal. The request layer itself keeps no state about sessions; null
+ * stops watching.
+ */
+export function watchRefusals(watch: (() => RequestWatch) | null): void {
+  watchStoredToken = watch;
+}
+
 /** Turns a parsed answer into what the operation hands back, or says it cannot. */
 export type AnswerReader<T> = (answer: unknown) => { ok: true; value: T } | { ok: false };
 
@@ -106,6 +123,7 @@ async function send(
   const base = spec.server === 'api' ? config.apiBaseUrl : config.webBaseUrl;
   const headers: Record<string, string> = {};
 
+  const watch = spec.auth === 'stored' ? watchStoredToken?.() : undefined;
   const token = await tokenFor(spec.auth);
   // Without a stored token the request still goes out, without the header: the service refuses it
   // and the caller handles that refusal like any other.
@@ -135,12 +153,14 @@ async function send(
       break;
   }
 
+  let response: Response;
   try {
-    const response = await fetch(joinUrl(base, spec.path), { method: spec.method, headers, body });
-    return { ok: true, response };
+    response = await fetch(joinUrl(base, spec.path), { method: spec.method, headers, body });
   } catch {
     return { ok: false, error: { kind: 'network' } };
   }
+  if (response.status === 401) watch?.refused();
+  return { ok: true, response };
 }
 
 async function tokenFor(auth: Authorisation): Promise<string | null> {

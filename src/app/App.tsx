@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { screenFor } from '@/app/navigation/screens';
+import { SCREENS } from '@/app/navigation/screens';
 import { Splash } from '@/app/Splash';
 import { startClient } from '@/app/startup';
 import { defaultStartupDeps } from '@/app/startupDefaults';
 import { StoreProvider, stores } from '@/stores/registry';
+import { colours } from '@/theme';
 
 type Phase = { name: 'starting' } | { name: 'ready' } | { name: 'failed'; message: string };
 
@@ -34,7 +35,7 @@ export default function App() {
     <SafeAreaProvider>
       <StoreProvider value={stores}>
         {phase.name === 'starting' && <Splash />}
-        {phase.name === 'ready' && <RootNavigator screenFor={screenFor} />}
+        {phase.name === 'ready' && <RootNavigator screens={SCREENS} />}
         {phase.name === 'failed' && (
           <View style={styles.failed} testID="startup-error">
             <Text style={styles.failedText}>{phase.message}</Text>
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface.card,
   },
-  failedText: { fontSize: 16, color: '#2d3436', textAlign: 'center' },
+  failedText: { fontSize: 16, color: colours.text.primary, textAlign: 'center' },
 });

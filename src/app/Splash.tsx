@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { BRAND_ORANGE, Logo } from '@/images/Logo';
+import { Logo } from '@/images/Logo';
+import { colours } from '@/theme';
 
 /** The launch picture: the logo fading and rising in on white. */
 export function Splash() {
@@ -17,7 +18,7 @@ export function Splash() {
   }, [appear]);
   return (
     <View style={styles.page} testID="splash">
-      <StatusBar backgroundColor={BRAND_ORANGE} barStyle="light-content" />
+      <StatusBar backgroundColor={colours.brand.fill} barStyle="light-content" />
       <Animated.View
         style={{
           opacity: appear,
@@ -31,5 +32,5 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colours.surface.card, alignItems: 'center', justifyContent: 'center' },
 });

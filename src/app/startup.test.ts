@@ -41,6 +41,9 @@ function fakes(overrides: Partial<StartupDeps> = {}) {
       calls.push('live-feed');
       return { ready: new Promise(() => undefined), stop: () => undefined };
     },
+    startSession: () => {
+      calls.push('session');
+    },
     storage: createStorage(memoryBackend(), memoryBackend()),
     bus: createEventBus(),
     stores,
@@ -59,6 +62,7 @@ describe('startClient', () => {
     await startClient(deps);
     expect(calls[0]).toBe(`crash:${config.crashReporterKey}`);
     expect(calls.indexOf('live-feed')).toBeLessThan(calls.indexOf(`push:${config.pushAppId}`));
+    expect(calls.indexOf('session')).toBeLessThan(calls.indexOf('live-feed'));
     expect(calls[calls.length - 1]).toBe(`wait:${SPLASH_MS}`);
     expect(calls).toEqual(expect.arrayContaining(['update-dialog', 'update-install', 'language']));
     expect(stores.UserStore.notification).toEqual({ player_id: 'player-1', pushToken: 'token-1' });

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import type { AppConfig } from '@/app/config';
 import type { EventBus } from '@/app/eventBus';
 import type { LiveFeed, LiveFeedDeps } from '@/app/liveFeed';
+import type { SessionDeps } from '@/app/session';
 import type { BrowserHistory } from '@/platform/browserHistory/types';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { PushService } from '@/platform/push/types';
@@ -19,6 +20,8 @@ export interface StartupDeps {
   updates: UpdateService;
   pushService: PushService;
   startLiveFeed: (deps: LiveFeedDeps) => LiveFeed;
+  /** Watches the signed-in user's requests, so a session the service ended is ended here too. */
+  startSession: (deps: Pick<SessionDeps, 'bus' | 'vehicleStore'>) => void;
   storage: Storage;
   bus: EventBus;
   stores: StoreRegistry;
@@ -56,6 +59,7 @@ export async function startClient(deps: StartupDeps): Promise<{ config: AppConfi
   deps.crashReporter.start(config.crashReporterKey);
   void deps.updates.checkWithDialog();
   deps.updates.watchForeground();
+  deps.startSession({ bus: deps.bus, vehicleStore: deps.stores.VehicleStore });
   deps.startLiveFeed({
     config,
     storage: deps.storage,

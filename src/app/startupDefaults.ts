@@ -4,6 +4,8 @@ import { loadConfig } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { initLanguage } from '@/app/i18n';
 import { startLiveFeed } from '@/app/liveFeed';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { session } from '@/app/session';
 import { browserHistory } from '@/platform/browserHistory';
 import { crashReporter } from '@/platform/crashReporter';
 import { pushService } from '@/platform/push';
@@ -26,6 +28,7 @@ export const defaultStartupDeps: StartupDeps = {
   updates,
   pushService,
   startLiveFeed,
+  startSession: (deps) => void session.start({ ...deps, navigate: (route) => navigateTo(route) }),
   storage,
   bus: eventBus,
   stores,

@@ -7,6 +7,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colours, radius } from '@/theme';
+
 export interface SheetEntry {
   key: string;
   label: string;
@@ -96,15 +98,15 @@ export function ActionSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.scrim.sheet },
   sheet: { paddingHorizontal: 10, gap: 8, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  group: { backgroundColor: '#ffffff', borderRadius: 14, overflow: 'hidden' },
+  group: { backgroundColor: colours.surface.card, borderRadius: radius.dialog, overflow: 'hidden' },
   heading: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', gap: 4 },
-  title: { fontSize: 13, fontWeight: '700', color: '#6b7780' },
-  message: { fontSize: 13, color: '#6b7780', textAlign: 'center' },
+  title: { fontSize: 13, fontWeight: '700', color: colours.text.muted },
+  message: { fontSize: 13, color: colours.text.muted, textAlign: 'center' },
   entry: { minHeight: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8cdd2' },
-  pressed: { backgroundColor: '#eef1f4' },
-  entryText: { fontSize: 17, color: '#1f6fd1' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.control },
+  pressed: { backgroundColor: colours.surface.pressedButton },
+  entryText: { fontSize: 17, color: colours.text.action },
   cancelText: { fontWeight: '700' },
 });

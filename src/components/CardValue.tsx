@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
 import { CardIcon, type CardIconName } from '@/images/CardIcon';
+import { colours } from '@/theme';
 
 /** One value of a vehicle card (list card or marker card): its small icon, then the value. */
 export function CardValue({
@@ -34,5 +35,5 @@ export function CardValue({
 const styles = StyleSheet.create({
   value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   grow: { flex: 1 },
-  valueText: { color: '#2d3436', fontSize: 13 },
+  valueText: { color: colours.text.primary, fontSize: 13 },
 });

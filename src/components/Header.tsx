@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '@/app/i18n';
 import { Icon, type IconName } from '@/images/Icon';
-
-export const HEADER_COLOR = '#F55523';
+import { colours, touchTarget } from '@/theme';
 
 export interface HeaderAction {
   icon?: IconName;
@@ -12,6 +12,11 @@ export interface HeaderAction {
   onPress: () => void;
   accessibilityLabel: string;
   testID?: string;
+}
+
+/** The back arrow most screens put at the left of their title bar. */
+export function backAction(onPress: () => void, testID: string): HeaderAction {
+  return { icon: 'back', onPress, accessibilityLabel: a11yLabel('back'), testID };
 }
 
 function ActionButton({ action }: { action: HeaderAction }) {
@@ -25,7 +30,7 @@ function ActionButton({ action }: { action: HeaderAction }) {
       hitSlop={4}
     >
       {action.icon ? (
-        <Icon name={action.icon} color="#ffffff" />
+        <Icon name={action.icon} color={colours.text.inverse} />
       ) : (
         <Text style={styles.actionText}>{action.label}</Text>
       )}
@@ -72,21 +77,21 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: HEADER_COLOR },
+  bar: { backgroundColor: colours.brand.fill },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 88, flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center' },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '700' },
+  title: { color: colours.text.inverse, fontSize: 18, fontWeight: '700' },
   action: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  actionText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  pressed: { backgroundColor: colours.brand.barPressed },
+  actionText: { color: colours.text.inverse, fontSize: 16, fontWeight: '600' },
 });

@@ -1,5 +1,8 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
+import { colours } from '@/theme';
+
 /** A full-screen spinner that blocks every touch while a request the user started is running. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   return (
@@ -7,15 +10,15 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       <View
         style={styles.cover}
         testID="loading-overlay"
-        accessibilityLabel="Loading"
+        accessibilityLabel={a11yLabel('loading')}
         accessibilityRole="progressbar"
       >
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color={colours.text.inverse} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  cover: { flex: 1, backgroundColor: colours.scrim.busy, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colours, radius, spacing, touchTarget } from '@/theme';
+
 export interface MessageButton {
   label: string;
   onPress?: () => void;
@@ -88,36 +90,36 @@ export function useMessageBox(): {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.scrim.dialog,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.dialogMargin,
   },
   box: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
+    backgroundColor: colours.surface.card,
+    borderRadius: radius.dialog,
+    paddingTop: spacing.dialog,
+    paddingHorizontal: spacing.dialog,
     paddingBottom: 8,
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#2d3436', marginBottom: 8 },
-  text: { fontSize: 15, lineHeight: 21, color: '#444444' },
+  title: { fontSize: 18, fontWeight: '700', color: colours.text.primary, marginBottom: 8 },
+  text: { fontSize: 15, lineHeight: 21, color: colours.text.message },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 4 },
   button: {
-    minHeight: 44,
+    minHeight: touchTarget,
     minWidth: 64,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.control,
   },
-  pressed: { backgroundColor: '#fdeae4' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#F55523' },
+  pressed: { backgroundColor: colours.brand.wash },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colours.brand.fill },
 });

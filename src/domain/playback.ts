@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { readKeyedCollection } from './keyedCollection';
 import type { WireScalar } from './records';
-import { isRecord, wireNumber, wireText } from './wire';
+import { isRecord, wireNumber, wireScalar, wireText } from './wire';
 
 /**
  * The rules of the route playback screens: the day the query starts on, the clock texts, the first
@@ -202,16 +202,6 @@ export function positionLink({ latitude, longitude }: RoutePoint): string {
 // Reading the wire answer. The service is outside the client: every member may be missing or of
 // another kind, and a reader must not fail on it.
 
-function scalar(value: unknown): WireScalar {
-  return typeof value === 'string' ||
-    typeof value === 'number' ||
-    typeof value === 'boolean' ||
-    value === null ||
-    value === undefined
-    ? value
-    : undefined;
-}
-
 /** Points with a readable latitude and longitude; others cannot be drawn and are left out. */
 export function readRoutePoints(value: unknown): RoutePoint[] {
   if (!Array.isArray(value)) return [];
@@ -238,14 +228,14 @@ function readTrip(entry: unknown): TripRecord {
     // A trip without a single drawable point has no map to show, like one without coordinates.
     coords: coords.length > 0 ? coords : undefined,
     datas: readDataPoints(trip.datas),
-    startDateTime: scalar(trip.startDateTime),
-    start_address: scalar(trip.start_address),
-    datetime: scalar(trip.datetime),
-    address: scalar(trip.address),
-    TripDistance: scalar(trip.TripDistance),
-    TripMaxSpeed: scalar(trip.TripMaxSpeed),
-    TotalIdleTime: scalar(trip.TotalIdleTime),
-    tripTime: scalar(trip.tripTime),
+    startDateTime: wireScalar(trip.startDateTime),
+    start_address: wireScalar(trip.start_address),
+    datetime: wireScalar(trip.datetime),
+    address: wireScalar(trip.address),
+    TripDistance: wireScalar(trip.TripDistance),
+    TripMaxSpeed: wireScalar(trip.TripMaxSpeed),
+    TotalIdleTime: wireScalar(trip.TotalIdleTime),
+    tripTime: wireScalar(trip.tripTime),
   };
 }
 
@@ -263,9 +253,9 @@ export function readPlaybackDay(answer: unknown): PlaybackDay {
     trips,
     coords: readRoutePoints(day.allcoords),
     datas: readDataPoints(day.alldatas),
-    idleTime: scalar(day.grandIdleTime) ?? 0,
-    maxSpeed: scalar(day.grandMaxSpeed) ?? 0,
-    distance: scalar(day.grandTotal) ?? 0,
-    tripTime: scalar(day.grandTripTime) ?? 0,
+    idleTime: wireScalar(day.grandIdleTime) ?? 0,
+    maxSpeed: wireScalar(day.grandMaxSpeed) ?? 0,
+    distance: wireScalar(day.grandTotal) ?? 0,
+    tripTime: wireScalar(day.grandTripTime) ?? 0,
   };
 }

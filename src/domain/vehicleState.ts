@@ -1,4 +1,5 @@
 import type { TextKey } from '@/app/i18n/tr';
+import { colours } from '@/theme';
 
 import type { VehicleRecord } from './records';
 import { wireIs, wireNumber } from './wire';
@@ -50,14 +51,14 @@ interface VariantRules {
 const LIST_RULES: VariantRules = {
   ignition: 'kontak',
   immobilisedAt: [1],
-  immobilisedColour: '#ff4c06',
+  immobilisedColour: colours.state.immobilised,
   immobilisedText: 'blokajli',
   noSignal: 'always',
 };
 
 const RULES: Readonly<Record<StateVariant, VariantRules>> = {
   list: LIST_RULES,
-  markerCard: { ...LIST_RULES, immobilisedColour: '#de8b00' },
+  markerCard: { ...LIST_RULES, immobilisedColour: colours.state.immobilisedMapCard },
   detail: { ...LIST_RULES, immobilisedAt: [1, 2], immobilisedText: 'bloke', noSignal: 'black' },
   map: { ...LIST_RULES, noSignal: 'black' },
   instantReport: {
@@ -69,11 +70,16 @@ const RULES: Readonly<Record<StateVariant, VariantRules>> = {
 };
 
 const LOOKS: Readonly<Record<VehicleStateName, Omit<VehicleState, 'name'>>> = {
-  moving: { colour: '#80B836', badge: 'green', keyIcon: 'keyMoving', textKey: 'hareketli' },
-  waiting: { colour: '#FFD24F', badge: 'yellow', keyIcon: 'keyWaiting', textKey: 'beklemede' },
-  off: { colour: '#DE3333', badge: 'red', keyIcon: 'keyOff', textKey: 'kontakkapali' },
-  immobilised: { colour: '#ff4c06', badge: 'orange', keyIcon: 'keyImmobilised', textKey: 'blokajli' },
-  noSignal: { colour: '#000000', badge: 'black', keyIcon: 'keyNoSignal', textKey: 'bilgiyok' },
+  moving: { colour: colours.state.moving, badge: 'green', keyIcon: 'keyMoving', textKey: 'hareketli' },
+  waiting: { colour: colours.state.waiting, badge: 'yellow', keyIcon: 'keyWaiting', textKey: 'beklemede' },
+  off: { colour: colours.state.off, badge: 'red', keyIcon: 'keyOff', textKey: 'kontakkapali' },
+  immobilised: {
+    colour: colours.state.immobilised,
+    badge: 'orange',
+    keyIcon: 'keyImmobilised',
+    textKey: 'blokajli',
+  },
+  noSignal: { colour: colours.state.noSignal, badge: 'black', keyIcon: 'keyNoSignal', textKey: 'bilgiyok' },
 };
 
 /** The service marks a vehicle it gets no data from with the text "black". */

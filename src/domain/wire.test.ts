@@ -1,4 +1,4 @@
-import { isRecord, wireFlag, wireIs, wireNumber, wireText } from './wire';
+import { isRecord, wireFlag, wireIs, wireNumber, wireScalar, wireText } from './wire';
 
 /** Every form a server value comes in, each with what each reader makes of it. */
 const FORMS: [string, unknown, number | null, string, boolean, boolean][] = [
@@ -62,5 +62,19 @@ describe('wireIs', () => {
     ['true is not 1', true, 1, false],
   ])('%s: wireIs(%j, %d) is %p', (_case, value, n, expected) => {
     expect(wireIs(value, n)).toBe(expected);
+  });
+});
+
+describe('wireScalar', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number', 12.5, 12.5],
+    ['text, blanks and all', ' 7 ', ' 7 '],
+    ['a flag', false, false],
+    ['null', null, null],
+    ['undefined', undefined, undefined],
+    ['a list', [1], undefined],
+    ['an object', { km: 3 }, undefined],
+  ])('keeps %s as a record member: %j → %j', (_case, value, expected) => {
+    expect(wireScalar(value)).toBe(expected);
   });
 });

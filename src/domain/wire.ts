@@ -1,3 +1,5 @@
+import type { WireScalar } from './records';
+
 /**
  * How the client reads a value the service sent. The service is outside the client: a member may be
  * missing, null, a number, the text of a number, an empty text, or of another kind altogether, and a
@@ -13,6 +15,8 @@
  * - `wireFlag` → `boolean`. The service's 0/1 flags: on exactly when the value reads as the number 1;
  *   absent and anything else are off. (The saved map preferences are not 0/1 flags but the texts
  *   "true" and "false"; the map store reads them.)
+ * - `wireScalar` → the value itself when it is text, a number, a flag or null, so a record can keep it
+ *   as sent; `undefined` for lists, objects and anything else.
  * - `isRecord` → whether a value is a JSON object (not null, not a list), whose members may be read.
  *
  * A caller that needs another answer for "unreadable" (a default, NaN for a place off the map)
@@ -41,6 +45,15 @@ export function wireText(value: unknown): string {
 
 export function wireFlag(value: unknown): boolean {
   return wireIs(value, 1);
+}
+
+export function wireScalar(value: unknown): WireScalar {
+  return typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean' ||
+    value === null
+    ? value
+    : undefined;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { colours } from '@/theme';
+
 import { LineGlyph } from './LineGlyph';
 
 export type CardIconName = 'calendar' | 'clock' | 'speed' | 'distance' | 'pin' | 'thermometer';
@@ -12,7 +14,7 @@ export type CardIconName = 'calendar' | 'clock' | 'speed' | 'distance' | 'pin' |
 export const CardIcon = memo(function CardIcon({
   name,
   size = 16,
-  color = '#6b7780',
+  color = colours.text.muted,
 }: {
   name: CardIconName;
   size?: number;

@@ -1,7 +1,9 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import { colours } from '@/theme';
+
 /** The recentre button's picture: a ring with a centre dot and four ticks, on the line icons' grid. */
-export function Crosshairs({ size = 24, color = '#2d3436' }: { size?: number; color?: string }) {
+export function Crosshairs({ size = 24, color = colours.text.primary }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <G stroke={color} strokeWidth={2} fill="none" strokeLinecap="round">

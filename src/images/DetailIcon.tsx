@@ -1,5 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { colours } from '@/theme';
+
 import { LineGlyph } from './LineGlyph';
 
 export type DetailIconName =
@@ -12,7 +14,7 @@ export type DetailIconName =
 export function DetailIcon({
   name,
   size = 20,
-  color = '#6b7780',
+  color = colours.text.muted,
 }: {
   name: DetailIconName;
   size?: number;

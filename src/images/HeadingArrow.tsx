@@ -1,10 +1,14 @@
 import type { VectorPicture } from '@/platform/map/types';
 import { VectorSvg } from '@/platform/map/VectorSvg';
+import { colours } from '@/theme';
 
 export type HeadingArrowKind = 'moving' | 'waiting';
 
 /** Fill of the arrow: the green of a moving vehicle, the yellow of a waiting one. */
-const FILL: Readonly<Record<HeadingArrowKind, string>> = { moving: '#80B836', waiting: '#FFD24F' };
+const FILL: Readonly<Record<HeadingArrowKind, string>> = {
+  moving: colours.state.moving,
+  waiting: colours.state.waiting,
+};
 
 /** The arrow's size in points, on every map. */
 export const HEADING_ARROW_SIZE = 20;

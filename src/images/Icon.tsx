@@ -1,5 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { colours } from '@/theme';
+
 import { LineGlyph } from './LineGlyph';
 
 export type IconName =
@@ -22,7 +24,7 @@ export type IconName =
 export function Icon({
   name,
   size = 24,
-  color = '#2d3436',
+  color = colours.text.primary,
 }: {
   name: IconName;
   size?: number;

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { BRAND_ORANGE } from './Logo';
+import { colours } from '@/theme';
 
 /** Side streets of the faint town plan, as [x1, y1, x2, y2] on the 400 × 800 canvas. */
 const STREETS: readonly (readonly [number, number, number, number])[] = [
@@ -40,8 +40,8 @@ export function LoginBackground() {
             <Stop offset="1" stopColor="#3b2320" />
           </LinearGradient>
           <RadialGradient id={glow} cx="0.15" cy="1" r="0.75">
-            <Stop offset="0" stopColor={BRAND_ORANGE} stopOpacity="0.55" />
-            <Stop offset="1" stopColor={BRAND_ORANGE} stopOpacity="0" />
+            <Stop offset="0" stopColor={colours.brand.fill} stopOpacity="0.55" />
+            <Stop offset="1" stopColor={colours.brand.fill} stopOpacity="0" />
           </RadialGradient>
           <RadialGradient id={haze} cx="0.9" cy="0.12" r="0.5">
             <Stop offset="0" stopColor="#ff9a6b" stopOpacity="0.18" />
@@ -63,13 +63,13 @@ export function LoginBackground() {
         <G fill="none" strokeLinecap="round" strokeLinejoin="round">
           <Path
             d="M42 700L112 640L126 470L252 440L236 300L350 280"
-            stroke={BRAND_ORANGE}
+            stroke={colours.brand.fill}
             strokeOpacity={0.4}
             strokeWidth={3}
             strokeDasharray="2 9"
           />
         </G>
-        <G fill={BRAND_ORANGE}>
+        <G fill={colours.brand.fill}>
           <Circle cx={42} cy={700} r={5} fillOpacity={0.55} />
           <Circle cx={126} cy={470} r={4} fillOpacity={0.45} />
           <Circle cx={236} cy={300} r={4} fillOpacity={0.45} />

@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BadgeTone } from '@/domain/vehicleState';
 import type { VectorPicture, VectorShape } from '@/platform/map/types';
 import { VectorSvg } from '@/platform/map/VectorSvg';
+import { colours } from '@/theme';
 
 /** The band colour of each badge picture; a badge keeps its own colour on every screen. */
 export const BADGE_TONES: Readonly<Record<BadgeTone, { band: string; mark: string }>> = {
-  green: { band: '#80B836', mark: '#ffffff' },
-  yellow: { band: '#FFD24F', mark: '#3d3d3d' },
-  red: { band: '#DE3333', mark: '#ffffff' },
-  orange: { band: '#ff4c06', mark: '#ffffff' },
-  black: { band: '#000000', mark: '#ffffff' },
+  green: { band: colours.state.moving, mark: '#ffffff' },
+  yellow: { band: colours.state.waiting, mark: '#3d3d3d' },
+  red: { band: colours.state.off, mark: '#ffffff' },
+  orange: { band: colours.state.immobilised, mark: '#ffffff' },
+  black: { band: colours.state.noSignal, mark: '#ffffff' },
 };
 
 /** The list card badge is 79 × 21 points, the map's 80 × 30; both keep the plate in the right 58. */

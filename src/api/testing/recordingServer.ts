@@ -33,6 +33,8 @@ export interface RecordedRequest {
 export interface Answer {
   status?: number;
   body?: unknown;
+  /** The answer is held back until this settles, so a test can choose the order answers arrive in. */
+  after?: Promise<unknown>;
 }
 
 export interface RecordingServer {
@@ -42,17 +44,27 @@ export interface RecordingServer {
   requests: RecordedRequest[];
   /** Answers every following request with `answer` (until changed). */
   answerWith(answer: Answer): void;
-  /** Forgets the recorded requests and goes back to answering 200 `{}`. */
+  /** Answers the next requests with these, one each in the order they arrive; then `answerWith`'s again. */
+  answerInTurn(...answers: Answer[]): void;
+  /** Forgets the recorded requests and queued answers and goes back to answering 200 `{}`. */
   reset(): void;
   close(): Promise<void>;
 }
 
 const DEFAULT_ANSWER: Answer = { status: 200, body: {} };
 
+/** An answer that waits until the test calls `release`, for `answerInTurn`. */
+export function heldAnswer(answer: Omit<Answer, 'after'>): { answer: Answer; release(): void } {
+  let release: () => void = () => undefined;
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { ...answer, after }, release: () => release() };
+}
+
 /** An HTTP server on a free loopback port that records every request and answers as told. */
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   let answer: Answer = DEFAULT_ANSWER;
+  const inTurn: Answer[] = [];
 
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -62,10 +74,14 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       record(req.method ?? '', req.url ?? '', req.headers, raw).then(
         (recorded) => {
           requests.push(recorded);
-          const { status = 200, body } = answer;
+          const { status = 200, body, after } = inTurn.shift() ?? answer;
           const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
-          res.writeHead(status, { 'Content-Type': 'application/json' });
-          res.end(text);
+          const send = () => {
+            res.writeHead(status, { 'Content-Type': 'application/json' });
+            res.end(text);
+          };
+          if (after) void after.then(send, send);
+          else send();
         },
         () => {
           // A multipart body busboy cannot read: the client under test sent a broken form.
@@ -87,8 +103,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     answerWith: (next) => {
       answer = next;
     },
+    answerInTurn: (...next) => {
+      inTurn.push(...next);
+    },
     reset: () => {
       requests.length = 0;
+      inTurn.length = 0;
       answer = DEFAULT_ANSWER;
     },
     close: () =>

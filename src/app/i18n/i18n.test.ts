@@ -2,7 +2,16 @@ import { getDeviceLanguages, type DeviceLanguage } from '@/platform/deviceLangua
 import { storage } from '@/platform/storage';
 
 import { en } from './en';
-import { chooseLanguage, getLanguageTag, initLanguage, isRTL, translate, type TextKey } from './index';
+import {
+  a11yLabel,
+  chooseLanguage,
+  getLanguageTag,
+  initLanguage,
+  isRTL,
+  setLanguage,
+  translate,
+  type TextKey,
+} from './index';
 import { tr } from './tr';
 
 jest.mock('@/platform/deviceLanguages', () => ({ getDeviceLanguages: jest.fn() }));
@@ -249,6 +258,7 @@ describe('language at start', () => {
     expect(getLanguageTag()).toBeNull();
     expect(isRTL()).toBe(false);
     expect(translate('uyari')).toBe('Warning');
+    expect(a11yLabel('back')).toBe('Back');
   });
 
   it.each<[string, string | null, DeviceLanguage[], string, TextKey, string]>([
@@ -331,5 +341,19 @@ describe('chooseLanguage', () => {
     ['device reports no language', null, [], { tag: 'en-US', rtl: false }],
   ])('%s', (_case, stored, languages, expected) => {
     expect(chooseLanguage(stored, languages)).toEqual(expected);
+  });
+});
+
+describe('screen-reader labels', () => {
+  it.each([
+    ['tr-TR', 'Geri', 'Uyarı'],
+    ['TR', 'Geri', 'Uyarı'],
+    ['en-GB', 'Back', 'Warning'],
+    ['no', 'Back', 'Warning'],
+    ['fr-FR', 'Back', 'Warning'],
+  ])('follow the language of the texts around them (%s)', (tag, label, text) => {
+    setLanguage(tag, false);
+    expect(a11yLabel('back')).toBe(label);
+    expect(translate('uyari')).toBe(text);
   });
 });

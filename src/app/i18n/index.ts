@@ -1,10 +1,15 @@
 import { getDeviceLanguages } from '@/platform/deviceLanguages';
 import { storage } from '@/platform/storage';
 
+import { a11yLabels, type A11yLabelKey } from './a11yLabels';
 import { en } from './en';
 import { tr, type TextKey } from './tr';
 
+export type { A11yLabelKey } from './a11yLabels';
 export type { TextKey } from './tr';
+
+/** The languages the client ships texts for. */
+export type Language = 'tr' | 'en';
 
 export interface LanguageChoice {
   /** Language tag such as "tr-TR" or "en-US", fixed for the whole run. */
@@ -20,10 +25,12 @@ export interface DeviceLanguageInfo {
 
 type TextTable = Readonly<Record<TextKey, string>>;
 
+const TABLES: Readonly<Record<Language, TextTable>> = { tr, en };
+
 // Tables are named by language only. A Map keeps tags such as "constructor" from reaching Object.prototype.
-const TABLES: ReadonlyMap<string, TextTable> = new Map<string, TextTable>([
-  ['tr', tr],
-  ['en', en],
+const LANGUAGES: ReadonlyMap<string, Language> = new Map<string, Language>([
+  ['tr', 'tr'],
+  ['en', 'en'],
 ]);
 
 // Used only when the platform reports a language without its writing direction.
@@ -75,9 +82,12 @@ export function chooseLanguage(stored: string | null, deviceLocales: DeviceLangu
  * "Ignition On" for every tag but Turkish ones.
  */
 function lookUp(tag: string, key: TextKey): string {
-  if (tag === 'no') return en[key];
-  const table = TABLES.get(tag) ?? TABLES.get(languagePart(tag).toLowerCase()) ?? en;
-  return table[key];
+  return TABLES[languageOf(tag)][key];
+}
+
+function languageOf(tag: string): Language {
+  if (tag === 'no') return 'en';
+  return LANGUAGES.get(tag) ?? LANGUAGES.get(languagePart(tag).toLowerCase()) ?? 'en';
 }
 
 let chosen: LanguageChoice | null = null;
@@ -99,6 +109,14 @@ export function isRTL(): boolean {
 /** The text of `key` in the chosen language; English until the start-up choice is made. */
 export function translate(key: TextKey): string {
   return chosen === null ? en[key] : lookUp(chosen.tag, key);
+}
+
+/**
+ * What a screen reader says for `key` in the chosen language, read from the same table as the
+ * texts around it; English until the start-up choice is made.
+ */
+export function a11yLabel(key: A11yLabelKey): string {
+  return a11yLabels[key][chosen === null ? 'en' : languageOf(chosen.tag)];
 }
 
 /** Chooses the language at start from the stored preference and the device's languages. */

@@ -9,29 +9,44 @@ import { browserHistory } from '@/platform/browserHistory';
 
 import { linkingOptions } from './linking';
 import { navigationRef } from './navigateTo';
-import { ROOT_ROUTES, TABS, type TabDefinition } from './routes';
-export type ScreenFor = (route: string) => ComponentType;
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  ROOT_ROUTES,
+  TABS,
+  type AppRoutes,
+  type RouteName,
+  type ScreenProps,
+  type ScreenTable,
+  type TabDefinition,
+} from './routes';
 
-const RootStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const stackOf = new Map(TABS.map((tab) => [tab.name, createNativeStackNavigator()]));
+function screenOf<Name extends RouteName>(
+  screens: ScreenTable,
+  route: Name,
+): ComponentType<ScreenProps<Name>> {
+  return screens[route] ?? PlaceholderScreen;
+}
 
-function TabStack({ tab, screenFor }: { tab: TabDefinition; screenFor: ScreenFor }) {
+const RootStack = createNativeStackNavigator<AppRoutes>();
+const Tabs = createBottomTabNavigator<AppRoutes>();
+const stackOf = new Map(TABS.map((tab) => [tab.name, createNativeStackNavigator<AppRoutes>()]));
+
+function TabStack({ tab, screens }: { tab: TabDefinition; screens: ScreenTable }) {
   const Stack = stackOf.get(tab.name)!;
   return (
     // Screens draw their own title bars; swiping back would skip their own back handling.
     <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
       {tab.routes.map((route) => (
-        <Stack.Screen key={route} name={route} component={screenFor(route)} />
+        <Stack.Screen key={route} name={route} component={screenOf(screens, route)} />
       ))}
     </Stack.Navigator>
   );
 }
 
-function makeTabar(screenFor: ScreenFor) {
+function makeTabar(screens: ScreenTable) {
   const stacks = new Map(
     TABS.map((tab) => {
-      const Component = () => <TabStack tab={tab} screenFor={screenFor} />;
+      const Component = () => <TabStack tab={tab} screens={screens} />;
       Component.displayName = `${tab.name}Stack`;
       return [tab.name, Component];
     }),
@@ -66,21 +81,18 @@ function makeTabar(screenFor: ScreenFor) {
 
 /**
  * The whole navigation. The screens come in from outside, so the navigators can be exercised
- * without loading every screen (and the platform modules behind them).
+ * without loading every screen (and the platform modules behind them); a route without a screen
+ * in the table shows the placeholder.
  */
-export function RootNavigator({ screenFor }: { screenFor: ScreenFor }) {
-  const Tabar = useMemo(() => makeTabar(screenFor), [screenFor]);
+export function RootNavigator({ screens }: { screens: ScreenTable }) {
+  const withTabs = useMemo<ScreenTable>(() => ({ ...screens, Tabar: makeTabar(screens) }), [screens]);
   // In a browser the address follows the screen, so Back and Forward move through the app.
   const linking = useMemo(() => linkingOptions(browserHistory.enabled), []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Orvelo' }}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {ROOT_ROUTES.map((route) => (
-          <RootStack.Screen
-            key={route}
-            name={route}
-            component={route === 'Tabar' ? Tabar : screenFor(route)}
-          />
+          <RootStack.Screen key={route} name={route} component={screenOf(withTabs, route)} />
         ))}
       </RootStack.Navigator>
     </NavigationContainer>

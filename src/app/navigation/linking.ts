@@ -166,7 +166,7 @@ export function linkingOptions(enabled: boolean): LinkingOptions<ParamListBase> 
  * Where signing in leads: the tabs where the page's address pointed, when it named a place in them,
  * else the route the sign-in chose.
  */
-export function openSignedIn(route: string): void {
+export function openSignedIn(route: 'TaskManagement' | 'Tabar'): void {
   const tabs = takePendingTabs();
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (route === 'Tabar' && tabs && root) navigationRef.dispatch(openTabsAction(root, tabs));

@@ -1,12 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from './navigateTo';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { RootNavigator } from './RootNavigator';
+import { renderNavigation } from '@/testing/renderScreen';
 
-const placeholders = () => PlaceholderScreen;
+import { navigateTo, navigationRef, type ParamsOf } from './navigateTo';
+import type { DetailParams, RouteName } from './routes';
 
-const go = (route: string, params?: Record<string, unknown>) => act(() => navigateTo(route, params));
+const go = <Name extends RouteName>(route: Name, ...params: ParamsOf<Name>) =>
+  act(() => navigateTo(route, ...params));
+
+const detail = (imei: string): DetailParams => ({ id: 7, imei, page: 'Cars', driver: null });
 
 const current = () => navigationRef.getCurrentRoute();
 
@@ -35,7 +37,7 @@ const selectedTab = () => {
 };
 
 async function signedIn() {
-  render(<RootNavigator screenFor={placeholders} />);
+  renderNavigation({});
   await screen.findByTestId('placeholder-Login');
   go('Tabar');
   await screen.findByTestId('placeholder-Cars');
@@ -52,13 +54,13 @@ describe('navigateTo', () => {
 
   it('goes back to the topmost screen of a name in the current stack, with the new parameters', async () => {
     await signedIn();
-    go('Detail', { imei: '1' });
-    go('Animasyon');
-    go('AnimasyonDetail');
+    go('Detail', detail('1'));
+    go('Animasyon', { id: 7 });
+    go('AnimasyonDetail', { item: [], alldatas: [] });
     expect(currentStack()).toEqual(['Cars', 'Detail', 'Animasyon', 'AnimasyonDetail']);
-    go('Detail', { imei: '2' });
+    go('Detail', detail('2'));
     expect(currentStack()).toEqual(['Cars', 'Detail']);
-    expect(current()?.params).toEqual({ imei: '2' });
+    expect(current()?.params).toEqual(detail('2'));
   });
 
   it('returns to the existing report menu instead of opening a second one', async () => {
@@ -71,7 +73,7 @@ describe('navigateTo', () => {
 
   it('goes back to "Login" from inside a tab, closing the tabs', async () => {
     await signedIn();
-    go('Detail');
+    go('Detail', detail('1'));
     go('Login');
     expect(current()?.name).toBe('Login');
     expect(rootState().routes.map((r) => r.name)).toEqual(['Login']);
@@ -81,10 +83,10 @@ describe('navigateTo', () => {
     await signedIn();
     go('MapTab');
     expect(current()?.name).toBe('Haritalar');
-    go('Detail', { id: 7 });
+    go('Detail', detail('1'));
     expect(selectedTab()).toBe('VehiclesTab');
     expect(currentStack()).toEqual(['Cars', 'Detail']);
-    expect(current()?.params).toEqual({ id: 7 });
+    expect(current()?.params).toEqual(detail('1'));
   });
 
   it('opens a route held by the current tab in that tab, not in another', async () => {
@@ -97,7 +99,8 @@ describe('navigateTo', () => {
 
   it('does nothing for a route that no navigator holds, or only an unbuilt stack holds', async () => {
     await signedIn();
-    go('NoSuchRoute');
+    // The types refuse such a name; one that gets past them is still ignored.
+    go('NoSuchRoute' as RouteName);
     expect(current()?.name).toBe('Cars');
     go('InstantReports');
     expect(current()?.name).toBe('Cars');

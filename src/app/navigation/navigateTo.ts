@@ -5,11 +5,17 @@ import {
   createNavigationContainerRef,
   type NavigationAction,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteParams } from './routes';
+import type { AppRoutes, RouteName } from './routes';
+
+/** The parameters a route is opened with: none, optional or required, as `AppRoutes` declares. */
+export type ParamsOf<Name extends RouteName> = undefined extends AppRoutes[Name]
+  ? [params?: AppRoutes[Name]]
+  : [params: AppRoutes[Name]];
+
+type AnyParams = AppRoutes[RouteName];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -30,7 +36,7 @@ function focusedChain(root: NavigationState): NavigationState[] {
 }
 
 /** Opening `name` in one navigator that holds it: go back to its topmost screen, or open a new one. */
-function openIn(state: NavigationState, name: string, params: RouteParams): NavigationAction {
+function openIn(state: NavigationState, name: RouteName, params: AnyParams): NavigationAction {
   if (state.type === 'tab') return { ...TabActions.jumpTo(name, params), target: state.key };
   const held = state.routes.some((route) => route.name === name);
   const action = held ? StackActions.popTo(name, params) : StackActions.push(name, params);
@@ -42,10 +48,10 @@ function openIn(state: NavigationState, name: string, params: RouteParams): Navi
  * around it outward, then the other stacks already built (whose tab is then selected). Nothing when
  * no navigator holds the name.
  */
-export function planNavigation(
+export function planNavigation<Name extends RouteName>(
   root: NavigationState,
-  name: string,
-  params?: RouteParams,
+  name: Name,
+  ...[params]: ParamsOf<Name>
 ): NavigationAction[] {
   const chain = focusedChain(root);
   for (let i = chain.length - 1; i >= 0; i -= 1) {
@@ -65,16 +71,18 @@ export function planNavigation(
   return [];
 }
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<AppRoutes>();
 
 /** Every screen navigates by route name through this, so the same rules hold everywhere. */
-export function navigateTo(name: string, params?: RouteParams): void {
+export function navigateTo<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!root) return;
-  for (const action of planNavigation(root, name, params)) {
+  for (const action of planNavigation(root, name, ...params)) {
     navigationRef.dispatch(action);
   }
 }
+
+export type NavigateTo = typeof navigateTo;
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

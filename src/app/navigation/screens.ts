@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
@@ -11,12 +9,12 @@ import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenTable } from './routes';
 
 /**
  * The screen of each route. Routes not listed here show the placeholder until their screen exists.
  */
-const SCREENS: Partial<Record<string, ComponentType>> = {
+export const SCREENS: ScreenTable = {
   Login: LoginScreen,
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
@@ -28,7 +26,3 @@ const SCREENS: Partial<Record<string, ComponentType>> = {
   Haritalar: HaritalarScreen,
   Marking: MarkingScreen,
 };
-
-export function screenFor(route: string): ComponentType {
-  return SCREENS[route] ?? PlaceholderScreen;
-}

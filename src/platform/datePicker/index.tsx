@@ -2,6 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colours, touchTarget } from '@/theme';
+
 import { dateOf, dayOf } from './calendarDay';
 import { FieldFace } from './FieldFace';
 import type { DateFieldProps, DatePickerModule } from './types';
@@ -97,10 +99,10 @@ export const DateField: DatePickerModule['DateField'] = function DateField(props
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 24, paddingHorizontal: 12, paddingTop: 8 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.scrim.dialog },
+  sheet: { backgroundColor: colours.surface.card, paddingBottom: 24, paddingHorizontal: 12, paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#636e72' },
-  confirm: { color: '#F55523', fontWeight: '700' },
+  button: { minHeight: touchTarget, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: colours.text.mutedPlayback },
+  confirm: { color: colours.brand.fill, fontWeight: '700' },
 });

@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { setUpBrowserPage } from '@/testing/browserPage';
 
 import { DateField } from './index.web';
 import type { CalendarDay } from './types';
@@ -16,42 +17,24 @@ jest.mock('react-native-svg', () => ({
   Rect: () => null,
 }));
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = setUpBrowserPage();
 
 function show(onConfirm: (day: CalendarDay) => void) {
-  act(() =>
-    root.render(
-      <DateField
-        value={{ year: 2026, month: 3, day: 1 }}
-        minimum={{ year: 2015, month: 5, day: 1 }}
-        maximum={{ year: 2026, month: 3, day: 5 }}
-        text="01/03/2026"
-        placeholder="Tarih Seçiniz"
-        locale="tr"
-        confirmLabel="Tamam"
-        cancelLabel="Iptal"
-        onConfirm={onConfirm}
-        testID="date"
-      />,
-    ),
+  page.show(
+    <DateField
+      value={{ year: 2026, month: 3, day: 1 }}
+      minimum={{ year: 2015, month: 5, day: 1 }}
+      maximum={{ year: 2026, month: 3, day: 5 }}
+      text="01/03/2026"
+      placeholder="Tarih Seçiniz"
+      locale="tr"
+      confirmLabel="Tamam"
+      cancelLabel="Iptal"
+      onConfirm={onConfirm}
+      testID="date"
+    />,
   );
-  return container.querySelector<HTMLInputElement>('input[data-testid="date"]')!;
+  return page.container.querySelector<HTMLInputElement>('input[data-testid="date"]')!;
 }
 
 /** What the browser does when a day is chosen in its calendar: a new value, then an input event. */
@@ -72,7 +55,7 @@ it("is the browser's date field with the day and its limits, over the field's te
     '2026-03-05',
     'tr',
   ]);
-  expect(container.textContent).toContain('01/03/2026');
+  expect(page.container.textContent).toContain('01/03/2026');
   expect(input.getAttribute('aria-label')).toBe('Tarih Seçiniz 01/03/2026');
 });
 

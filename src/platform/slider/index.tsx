@@ -1,5 +1,7 @@
 import CommunitySlider from '@react-native-community/slider';
 
+import { colours } from '@/theme';
+
 import type { SliderModule } from './types';
 
 export type * from './types';
@@ -25,7 +27,7 @@ export const Slider: SliderModule['Slider'] = function Slider({
       accessibilityLabel={accessibilityLabel}
       minimumTrackTintColor={tintColor}
       thumbTintColor={tintColor}
-      maximumTrackTintColor="#b2bec3"
+      maximumTrackTintColor={colours.control.track}
       // A tap on the track jumps there (Apple's slider only follows a drag of the thumb without it).
       tapToSeek
       style={style}

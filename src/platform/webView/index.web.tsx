@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colours } from '@/theme';
+
 import type { HeaderWebViewHandle, HeaderWebViewProps } from './types';
 
 export type { HeaderWebViewHandle, HeaderWebViewProps } from './types';
@@ -97,7 +99,7 @@ export function HeaderWebView({
           referrerPolicy="no-referrer"
           title={title}
           onLoad={() => latest.current.onLoadEnd?.()}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colours.surface.card }}
         />
       )}
     </View>

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -6,23 +5,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import type { ScreenProps } from '@/app/navigation/routes';
 import { Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import { fitCoordinates } from '@/domain/mapFit';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { MapPage } from './MapPage';
 import { POI_SAVED_PARAM, POI_SAVED_TEXT } from './poiSavedNotice';
 
 /** Shows the marking screen's success message once per save it reports. */
-function usePoiSavedNotice(show: ReturnType<typeof useMessageBox>['show']): void {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const saved = (route.params as Record<string, unknown> | undefined)?.[POI_SAVED_PARAM];
+function usePoiSavedNotice(
+  { route, navigation }: ScreenProps<'Haritalar'>,
+  show: ReturnType<typeof useMessageBox>['show'],
+): void {
+  const saved = route.params?.[POI_SAVED_PARAM];
   useEffect(() => {
     if (saved === undefined || saved === null) return;
-    show({ title: '', text: POI_SAVED_TEXT, buttons: [{ label: 'Tamam' }], dismissable: false });
-    navigation.setParams({ [POI_SAVED_PARAM]: undefined } as never);
+    show({ title: '', text: POI_SAVED_TEXT, buttons: [{ label: fixedTexts.ok }], dismissable: false });
+    navigation.setParams({ [POI_SAVED_PARAM]: undefined });
   }, [saved, show, navigation]);
 }
 
@@ -30,7 +33,7 @@ function usePoiSavedNotice(show: ReturnType<typeof useMessageBox>['show']): void
  * First screen of the map tab: the title bar over the all-vehicles map, which it hands the map
  * preferences of the store, so a change made in the settings shows at once.
  */
-export const HaritalarScreen = observer(function HaritalarScreen() {
+export const HaritalarScreen = observer(function HaritalarScreen(props: ScreenProps<'Haritalar'>) {
   const vehicleStore = useStore('VehicleStore');
   const mapStore = useStore('MapStore');
   const messages = useMessageBox();
@@ -44,7 +47,7 @@ export const HaritalarScreen = observer(function HaritalarScreen() {
     void mapStore.getPoiApi();
   }, [mapStore]);
 
-  usePoiSavedNotice(messages.show);
+  usePoiSavedNotice(props, messages.show);
 
   return (
     <View style={styles.page} testID="haritalar-screen">
@@ -73,5 +76,5 @@ export const HaritalarScreen = observer(function HaritalarScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
 });

@@ -1,6 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PoiIconRecord } from '@/api/poi';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
+import { colours, radius } from '@/theme';
 
 import { DialogButtons, DialogText } from './MarkingDialog';
 
@@ -51,7 +53,7 @@ export function IconPicker({
       <DialogButtons
         buttons={[
           { label: 'Geri', onPress: onBack, testID: 'marking-icons-back' },
-          { label: 'Devam', onPress: onNext, testID: 'marking-icons-next' },
+          { label: fixedTexts.next, onPress: onNext, testID: 'marking-icons-next' },
         ]}
       />
     </>
@@ -67,8 +69,8 @@ const styles = StyleSheet.create({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.control,
   },
-  pressed: { backgroundColor: '#fdeae4' },
+  pressed: { backgroundColor: colours.brand.wash },
   icon: { width: 30, height: 30 },
 });

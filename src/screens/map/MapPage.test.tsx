@@ -6,11 +6,13 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import { BADGE_TONES } from '@/images/PlateBadge';
 import type { VectorPicture } from '@/platform/map';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import type { StoreRegistry } from '@/stores/registry';
 import { mapRecorder } from '@/testing/recordingMap';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HaritalarScreen } from './HaritalarScreen';
-import { ADD_POI, DELETE_POI, FIRST_FIT_DELAY_MS, POI_DELETE_FAILED, POI_DELETED } from './MapPage';
+import { DELETE_POI, FIRST_FIT_DELAY_MS, POI_DELETE_FAILED, POI_DELETED } from './MapPage';
 import {
   IMMOBILISED,
   MOVING,
@@ -18,7 +20,6 @@ import {
   WAITING,
   ZERO_POSITION,
   fleetStores,
-  renderStack,
 } from './testing/mapTabFixtures';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
@@ -39,7 +40,7 @@ beforeEach(() => {
   mapRecorder.reset();
 });
 
-const showMap = () => renderStack(stores, { Haritalar: HaritalarScreen });
+const showMap = () => renderScreen({ Haritalar: HaritalarScreen }, { stores });
 const vehicleMarkers = () =>
   screen.queryAllByTestId(/^vehicle-marker-\d+$/).map((m) => String(m.props.testID).slice(15));
 const poiMarkers = () => screen.queryAllByTestId(/^poi-marker-/).map((m) => String(m.props.testID));
@@ -192,7 +193,7 @@ describe('POIs', () => {
 
   it('deletes the tapped POI at once with the bottom button, reloads the list and says so', async () => {
     await showMapWithPois();
-    expect(bottomButton()).toHaveTextContent(ADD_POI);
+    expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
     fireEvent.press(screen.getByTestId('poi-marker-8'), { nativeEvent: { coordinate: {} } });
     // Another POI changes the choice.
     fireEvent.press(screen.getByTestId('poi-marker-7'), { nativeEvent: { coordinate: {} } });
@@ -204,7 +205,7 @@ describe('POIs', () => {
     expect(screen.getByTestId('message-title')).toHaveTextContent('');
     expect(requestsTo('/api-server/api/delete-poi').map((r) => r.fields)).toEqual([[['poiId', '7']]]);
     await waitFor(() => expect(poiMarkers()).toEqual(['poi-marker-8']));
-    expect(bottomButton()).toHaveTextContent(ADD_POI);
+    expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
 
     fireEvent.press(screen.getByTestId('message-button-0'));
     expect(screen.queryByTestId('message-text')).toBeNull();
@@ -217,7 +218,7 @@ describe('POIs', () => {
     fireEvent.press(bottomButton());
     expect(await screen.findByTestId('message-title')).toHaveTextContent('Uyarı !');
     expect(screen.getByTestId('message-text')).toHaveTextContent(POI_DELETE_FAILED);
-    expect(bottomButton()).toHaveTextContent(ADD_POI);
+    expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
     expect(poiMarkers()).toEqual(['poi-marker-7', 'poi-marker-8']);
     expect(requestsTo('/api-server/api/get-poi')).toHaveLength(1);
   });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getLanguageTag } from '@/app/i18n';
+import { a11yLabel } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { deletePoi, type PoiId, type PoiRecord } from '@/api/poi';
 import { useMessageBox } from '@/components/MessageBox';
@@ -11,7 +11,9 @@ import type { ImeiKey } from '@/domain/imei';
 import type { GeoPoint } from '@/domain/mapFit';
 import { Crosshairs } from '@/images/Crosshairs';
 import { MapView, type EdgePadding, type MapViewHandle } from '@/platform/map';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
+import { colours, radius, touchTarget } from '@/theme';
 
 import { MarkerDetail } from './MarkerDetail';
 import { PoiMarker } from './PoiMarker';
@@ -31,17 +33,10 @@ export const FIRST_FIT_DELAY_MS = 4000;
 const FIT_PADDING: EdgePadding = { top: 20, bottom: 20, left: 40, right: 40 };
 
 // The map tab's button and message texts are the same in both languages.
-export const ADD_POI = 'İlgi Noktası Ekle';
 export const DELETE_POI = 'İlgi Noktasını Sil';
 export const POI_DELETED = 'İlgi noktası başarılı bir şekilde silinmiştir.';
 export const POI_DELETE_FAILED = 'Bır hata meydana geldi. Lütfen daha sonra tekrar deneyiniz.';
-const WARNING = 'Uyarı !';
-const OK = 'Tamam';
-
-/** The text table has no word for the recentre button; screen readers still need one. */
-function recentreLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Araçları ortala' : 'Fit the vehicles in view';
-}
+const { warning: WARNING, ok: OK } = fixedTexts;
 
 type OpenCard = (imei: ImeiKey) => void;
 
@@ -179,7 +174,7 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
           onPress={fit}
           style={({ pressed }) => [styles.recentre, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={recentreLabel()}
+          accessibilityLabel={a11yLabel('fitVehicles')}
           testID="map-recentre"
         >
           <Crosshairs />
@@ -191,7 +186,7 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
           accessibilityRole="button"
           testID="map-poi-button"
         >
-          <Text style={styles.bottomText}>{chosenPoi ? DELETE_POI : ADD_POI}</Text>
+          <Text style={styles.bottomText}>{chosenPoi ? DELETE_POI : fixedTexts.addPoi}</Text>
         </Pressable>
       </View>
       {messages.element}
@@ -205,27 +200,27 @@ const styles = StyleSheet.create({
   recentre: {
     alignSelf: 'flex-end',
     marginRight: 10,
-    width: 44,
-    height: 44,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colours.surface.card,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  pressed: { backgroundColor: '#eef1f4' },
+  pressed: { backgroundColor: colours.surface.pressedButton },
   bottomButton: {
     marginHorizontal: 10,
     minHeight: 48,
-    borderRadius: 10,
+    borderRadius: radius.card,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F55523',
+    backgroundColor: colours.brand.fill,
   },
-  bottomPressed: { backgroundColor: '#d9441a' },
-  bottomText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  bottomPressed: { backgroundColor: colours.brand.pressed },
+  bottomText: { color: colours.text.inverse, fontSize: 16, fontWeight: '700' },
 });

@@ -1,16 +1,16 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
-import { StoreProvider, type StoreRegistry } from '@/stores/registry';
 import { carDetailAnswer } from '@/testing/records';
+import { colours } from '@/theme';
+import type { StoreRegistry } from '@/stores/registry';
+import { renderNavigation, renderScreen } from '@/testing/renderScreen';
 
 import { HaritalarScreen } from './HaritalarScreen';
 import { MarkerDetail } from './MarkerDetail';
@@ -36,11 +36,7 @@ beforeEach(() => {
 function showCard(imei: string) {
   stores.VehicleStore.setActiveImei(imei);
   stores.MapStore.setMarkerDetailPopup(true);
-  return render(
-    <StoreProvider value={stores}>
-      <MarkerDetail />
-    </StoreProvider>,
-  );
+  return renderScreen({ MarkerDetail }, { stores });
 }
 
 describe('the card', () => {
@@ -53,13 +49,19 @@ describe('the card', () => {
     expect(screen.getByText('42 Km/s')).toBeOnTheScreen();
     expect(screen.getByText('1200.5 Km')).toBeOnTheScreen();
     expect(screen.getByTestId('marker-detail-state')).toHaveTextContent('Hareketli');
-    expect(screen.getByTestId('marker-detail-state')).toHaveStyle({ color: '#80B836' });
+    expect(screen.getByTestId('marker-detail-state')).toHaveStyle({ color: colours.state.moving });
     expect(screen.getByTestId('marker-detail-address')).toHaveTextContent('Bağdat Cad. No:5, Kadıköy');
   });
 
   it.each<[string, Record<string, unknown>, string, string, string]>([
-    ['immobilised, in the darker orange of the map card', { blokaj: 1 }, 'orange', 'Blokajlı', '#de8b00'],
-    ['blokaj 2 without a black mark: no signal', { blokaj: 2 }, 'black', 'Bilgi Yok', '#000000'],
+    [
+      'immobilised, in the darker orange of the map card',
+      { blokaj: 1 },
+      'orange',
+      'Blokajlı',
+      colours.state.immobilisedMapCard,
+    ],
+    ['blokaj 2 without a black mark: no signal', { blokaj: 2 }, 'black', 'Bilgi Yok', colours.state.noSignal],
   ])('%s', (_name, device, badge, text, colour) => {
     Object.assign(stores.VehicleStore.get(WAITING)!.device, device);
     showCard(WAITING);
@@ -100,12 +102,7 @@ describe('opening the vehicle', () => {
   };
 
   async function cardOnTheMapTab() {
-    const screens = (route: string) => (route === 'Haritalar' ? HaritalarScreen : PlaceholderScreen);
-    render(
-      <StoreProvider value={stores}>
-        <RootNavigator screenFor={screens} />
-      </StoreProvider>,
-    );
+    renderNavigation({ Haritalar: HaritalarScreen }, stores);
     await screen.findByTestId('placeholder-Login');
     act(() => navigateTo('Tabar'));
     await screen.findByTestId('placeholder-Cars');

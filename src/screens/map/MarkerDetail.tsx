@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
-import { navigateTo } from '@/app/navigation/navigateTo';
-import { getCarDetail } from '@/api/vehicles';
-import type { VehicleRecord } from '@/domain/records';
 import { CardValue } from '@/components/CardValue';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { Icon } from '@/images/Icon';
@@ -13,26 +9,9 @@ import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { wireText } from '@/domain/wire';
 import { cardDate, newClockTime, withUnit } from '@/screens/vehicles/list/vehicleCardText';
+import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
 import { useStore } from '@/stores/registry';
-
-/**
- * Opens the vehicle's detail screen in the vehicles tab once its detail record has arrived. No
- * overlay: the map stays usable, and a failed request leaves everything as it was.
- */
-async function openVehicle(record: VehicleRecord): Promise<void> {
-  const id = record.vehicle?.id;
-  if (id === undefined || id === null || id === '') return;
-  const result = await getCarDetail(id).catch(() => null);
-  if (!result?.ok) return;
-  navigateTo('Detail', {
-    id,
-    imei: record.device.imei,
-    page: 'markerDetail',
-    dailyKm: result.data.dailyKm,
-    driver: result.data.driver,
-    vehicle: result.data.vehicle,
-  });
-}
+import { colours, radius } from '@/theme';
 
 /**
  * The card about the vehicle last tapped on the map. It reads the active vehicle's record at every
@@ -41,28 +20,21 @@ async function openVehicle(record: VehicleRecord): Promise<void> {
 export const MarkerDetail = observer(function MarkerDetail() {
   const vehicleStore = useStore('VehicleStore');
   const mapStore = useStore('MapStore');
-  // One request at a time: a second tap while the first is on its way would open the screen twice.
-  const opening = useRef(false);
+  // No overlay while the detail record is on its way: the map stays usable. "Detail" opens in the
+  // vehicles tab.
+  const { open } = useOpenVehicleDetail('markerDetail');
   const { activeImei } = vehicleStore;
   const record = activeImei === null ? undefined : vehicleStore.vehicles.get(activeImei);
-  if (!record) return null;
+  if (activeImei === null || !record) return null;
 
   const { data = {}, vehicle = {} } = record;
   const state = classifyVehicle(record, 'markerCard');
   const stateText = translate(state.textKey);
   const plate = wireText(vehicle.plaka);
 
-  const open = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void openVehicle(record).finally(() => {
-      opening.current = false;
-    });
-  };
-
   return (
     <Pressable
-      onPress={open}
+      onPress={() => open(activeImei)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`${plate}, ${stateText}`}
@@ -131,16 +103,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     marginHorizontal: 10,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
+    backgroundColor: colours.surface.card,
+    borderRadius: radius.card,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 5,
   },
-  pressed: { backgroundColor: '#f4f6f8' },
+  pressed: { backgroundColor: colours.surface.pressed },
   strip: { width: 6 },
   body: { flex: 1, paddingVertical: 10, paddingLeft: 10, paddingRight: 8, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -148,7 +120,7 @@ const styles = StyleSheet.create({
   when: { flex: 1, flexWrap: 'wrap', rowGap: 4 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   grow: { flex: 1 },
-  valueText: { color: '#2d3436', fontSize: 13 },
+  valueText: { color: colours.text.primary, fontSize: 13 },
   stateText: { fontWeight: '700' },
   close: {
     width: 32,
@@ -156,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f1f3f5',
+    backgroundColor: colours.surface.closeButton,
   },
-  closePressed: { backgroundColor: '#dfe3e6' },
+  closePressed: { backgroundColor: colours.surface.closeButtonPressed },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colours, radius, spacing, touchTarget } from '@/theme';
+
 export interface DialogButton {
   label: string;
   onPress: () => void;
@@ -65,30 +67,30 @@ export function DialogButtons({ buttons }: { buttons: DialogButton[] }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.scrim.dialog,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.dialogMargin,
   },
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
-    borderRadius: 14,
-    padding: 20,
+    backgroundColor: colours.surface.card,
+    borderRadius: radius.dialog,
+    padding: spacing.dialog,
     gap: 14,
   },
-  text: { fontSize: 16, lineHeight: 22, color: '#2d3436', textAlign: 'center' },
+  text: { fontSize: 16, lineHeight: 22, color: colours.text.primary, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
-    minHeight: 44,
+    minHeight: touchTarget,
     minWidth: 80,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: '#F55523',
+    borderRadius: radius.control,
+    backgroundColor: colours.brand.fill,
   },
-  pressed: { backgroundColor: '#d9441a' },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  pressed: { backgroundColor: colours.brand.pressed },
+  buttonText: { color: colours.text.inverse, fontSize: 15, fontWeight: '700' },
 });

@@ -7,10 +7,10 @@ import { normaliseMapType } from '@/platform/map/geometry';
 import { setStorageForTests as installStorage } from '@/platform/storage';
 import { createStorage, memoryBackend } from '@/platform/storage/storage';
 import { createStores, type StoreRegistry } from '@/stores/registry';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { MARKING_TEXTS, MarkingScreen } from './MarkingScreen';
 import { POI_SAVED_PARAM } from './poiSavedNotice';
-import { RouteProbe, renderStack } from './testing/mapTabFixtures';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
@@ -48,7 +48,7 @@ const requestsTo = (path: string) => env.server.requests.filter((r) => r.path ==
 
 /** The marking screen over a stand-in for the map tab's entry screen, past its first message. */
 async function openMarking() {
-  renderStack(stores, { Haritalar: RouteProbe, Marking: MarkingScreen });
+  renderScreen({ Marking: MarkingScreen }, { stores, initialRoute: 'Haritalar' });
   await screen.findByTestId('route-Haritalar');
   act(() => navigateTo('Marking'));
   expect(await screen.findByTestId('message-title')).toHaveTextContent('İlgi Noktası Ekle');

@@ -1,16 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { addPoi, getPoiIconList, type PoiIconRecord } from '@/api/poi';
-import { Header } from '@/components/Header';
+import { backAction, Header } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox, type Message } from '@/components/MessageBox';
 import type { GeoPoint } from '@/domain/mapFit';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { storage } from '@/platform/storage';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
+import { useHardwareBack } from '@/screens/kit/useHardwareBack';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useStore } from '@/stores/registry';
+import { colours, radius } from '@/theme';
 
 import { IconPicker } from './IconPicker';
 import { MarkingDialog } from './MarkingDialog';
@@ -26,9 +29,7 @@ const MARKING_REGION: Region = {
 };
 
 // Every text of this screen is the same in both languages.
-const TITLE = 'İlgi Noktası Ekle';
-const WARNING = 'Uyarı !';
-const OK = 'Tamam';
+const { addPoi: TITLE, warning: WARNING, ok: OK } = fixedTexts;
 export const MARKING_TEXTS = {
   intro: 'Haritada istediğiniz noktayı işaretliyerek devam tuşuna basabilirsiniz.',
   emptyTitle: 'Başlık alanı boş.',
@@ -50,36 +51,28 @@ const warning = (text: string): Message => ({
 /** The map type the user saved, as sign-in stored it; standard until it has been read. */
 function useStoredMapType(): string {
   const [mapType, setMapType] = useState('standard');
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    storage
-      .getItem('mobil_app')
-      .then((stored) => {
+    run(
+      () => storage.getItem('mobil_app'),
+      (stored) => {
         // Anything that names no map type is shown as the standard map by the map view itself.
-        if (alive && stored !== null) setMapType(stored);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+        if (stored !== null) setMapType(stored);
+      },
+    );
+  }, [run]);
   return mapType;
 }
 
 /** The service's icons, asked for once; a failure leaves the grid empty. */
 function useIconList(): PoiIconRecord[] {
   const [icons, setIcons] = useState<PoiIconRecord[]>([]);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    getPoiIconList()
-      .then((result) => {
-        if (alive && result.ok) setIcons(result.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    run(getPoiIconList, (result) => {
+      if (result.ok) setIcons(result.data);
+    });
+  }, [run]);
   return icons;
 }
 
@@ -100,8 +93,6 @@ export function MarkingScreen() {
   const [title, setTitle] = useState('');
   const [icon, setIcon] = useState('');
   const [saving, setSaving] = useState(false);
-  const stepRef = useRef(step);
-  stepRef.current = step;
 
   useEffect(() => {
     show({ title: TITLE, text: MARKING_TEXTS.intro, buttons: [{ label: OK }], dismissable: false });
@@ -113,16 +104,10 @@ export function MarkingScreen() {
   );
 
   // With a dialog open, its modal takes the button (onRequestClose); this covers the screen itself.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (stepRef.current === 'map') navigateTo('Haritalar');
-        else showModalClosed();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [showModalClosed]),
-  );
+  useHardwareBack(() => {
+    if (step === 'map') navigateTo('Haritalar');
+    else showModalClosed();
+  });
 
   const choosePoint = (event: MapPressEvent) => {
     setPoint(event.coordinate);
@@ -175,17 +160,7 @@ export function MarkingScreen() {
   const dialogOpen = step !== 'map';
   return (
     <View style={styles.page} testID="marking-screen">
-      <Header
-        title={TITLE}
-        left={[
-          {
-            icon: 'back',
-            onPress: () => navigateTo('Haritalar'),
-            accessibilityLabel: 'Geri',
-            testID: 'marking-back',
-          },
-        ]}
-      />
+      <Header title={TITLE} left={[backAction(() => navigateTo('Haritalar'), 'marking-back')]} />
       <View style={styles.mapArea}>
         <MapView
           style={StyleSheet.absoluteFill}
@@ -204,7 +179,7 @@ export function MarkingScreen() {
               accessibilityRole="button"
               testID="marking-next"
             >
-              <Text style={styles.nextText}>Devam</Text>
+              <Text style={styles.nextText}>{fixedTexts.next}</Text>
             </Pressable>
           </View>
         )}
@@ -228,16 +203,16 @@ export function MarkingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
   mapArea: { flex: 1 },
   lower: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 10 },
   next: {
     minHeight: 48,
-    borderRadius: 10,
+    borderRadius: radius.card,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F55523',
+    backgroundColor: colours.brand.fill,
   },
-  nextPressed: { backgroundColor: '#d9441a' },
-  nextText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  nextPressed: { backgroundColor: colours.brand.pressed },
+  nextText: { color: colours.text.inverse, fontSize: 16, fontWeight: '700' },
 });

@@ -1,5 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { fixedTexts } from '@/screens/kit/fixedTexts';
+import { colours, radius, touchTarget } from '@/theme';
+
 import { DialogButtons, DialogText } from './MarkingDialog';
 
 /** The first step of a new POI: its name. */
@@ -21,7 +24,7 @@ export function TitleDialog({
         value={title}
         onChangeText={onChangeTitle}
         placeholder="Başlık"
-        placeholderTextColor="#8a949c"
+        placeholderTextColor={colours.text.placeholder}
         style={styles.input}
         autoFocus
         returnKeyType="next"
@@ -32,7 +35,7 @@ export function TitleDialog({
       <DialogButtons
         buttons={[
           { label: 'Kapat', onPress: onClose, testID: 'marking-title-close' },
-          { label: 'Devam', onPress: onNext, testID: 'marking-title-next' },
+          { label: fixedTexts.next, onPress: onNext, testID: 'marking-title-next' },
         ]}
       />
     </>
@@ -41,12 +44,12 @@ export function TitleDialog({
 
 const styles = StyleSheet.create({
   input: {
-    minHeight: 44,
+    minHeight: touchTarget,
     borderWidth: 1,
-    borderColor: '#c8ced3',
-    borderRadius: 8,
+    borderColor: colours.line.controlMap,
+    borderRadius: radius.control,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#2d3436',
+    color: colours.text.primary,
   },
 });

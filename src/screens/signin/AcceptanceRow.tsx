@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { Icon } from '@/images/Icon';
-
-import { signInColors } from './SignInControls';
+import { colours, radius, touchTarget } from '@/theme';
 
 /**
  * The tick box for the two documents and the line naming them. The `kvkk` words open the
@@ -30,7 +29,7 @@ export function AcceptanceRow({
         accessibilityLabel={`${translate('kullanicisozlesmesi')} ${translate('kvkk')}`.trim()}
         testID="login-accept"
       >
-        <Icon name={accepted ? 'boxTicked' : 'boxEmpty'} size={28} color={signInColors.onPicture} />
+        <Icon name={accepted ? 'boxTicked' : 'boxEmpty'} size={28} color={colours.picture.text} />
       </Pressable>
       <Pressable
         onPress={onOpenAgreement}
@@ -51,19 +50,19 @@ export function AcceptanceRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  box: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   panel: {
     flex: 1,
-    minHeight: 44,
+    minHeight: touchTarget,
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: colours.picture.panel,
   },
-  panelPressed: { backgroundColor: 'rgba(255,255,255,0.24)' },
+  panelPressed: { backgroundColor: colours.picture.panelPressed },
   line: {
-    color: signInColors.onPicture,
+    color: colours.picture.text,
     fontSize: 14,
     lineHeight: 20,
     fontWeight: '700',

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { forgotPassword } from '@/api/account';
 import type { ApiResult } from '@/api/http';
 import type { RemindAnswer } from '@/api/types';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
+import { colours, touchTarget } from '@/theme';
 
 import { remindPassword } from './reminder';
-import { LogoCard, SignInButton, SignInField, signInColors } from './SignInControls';
+import { LogoCard, SignInButton, SignInField } from './SignInControls';
 import { SignInFrame } from './SignInFrame';
 
 /** Title of the success message; the same in both languages. */
@@ -20,10 +21,6 @@ export const SUCCESS_TITLE = 'Başarılı';
 export interface EntermailDeps {
   forgotPassword(email: string): Promise<ApiResult<RemindAnswer>>;
   goBack(): void;
-}
-
-function backLabel(): string {
-  return (getLanguageTag() ?? '').toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
 }
 
 /** The password reminder with its collaborators passed in; `EntermailScreen` passes the real ones. */
@@ -75,10 +72,10 @@ export function EntermailView({ deps }: { deps: EntermailDeps }) {
             onPress={deps.goBack}
             style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
             accessibilityRole="button"
-            accessibilityLabel={backLabel()}
+            accessibilityLabel={a11yLabel('back')}
             testID="entermail-back"
           >
-            <Icon name="back" size={28} color={signInColors.onPicture} />
+            <Icon name="back" size={28} color={colours.picture.text} />
           </Pressable>
         </View>
         <View style={styles.logo}>
@@ -113,8 +110,14 @@ export function EntermailScreen() {
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', marginLeft: -10, marginBottom: 4 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  backPressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  back: {
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  backPressed: { backgroundColor: colours.picture.pressed },
   logo: { alignItems: 'center', marginBottom: 24 },
   form: { gap: 14 },
 });

@@ -1,25 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { TokenAnswer } from '@/api/types';
 import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { LoginView, type LoginDeps } from './LoginScreen';
 import { fakeSignIn, type FakeOptions } from './testing/fakeSignIn';
 
-const Stack = createNativeStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderLogin(options: FakeOptions = {}) {
   const fake = fakeSignIn(options);
   const opened: string[] = [];
+  const sessionListeners = new Set<() => void>();
   const deps: LoginDeps = {
     signIn: fake.deps,
     openUrl: async (url) => {
@@ -27,17 +20,14 @@ function renderLogin(options: FakeOptions = {}) {
       return true;
     },
     openReminder: jest.fn(),
+    onSessionEnded: (listener) => {
+      sessionListeners.add(listener);
+      return () => sessionListeners.delete(listener);
+    },
   };
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login">{() => <LoginView deps={deps} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  return { fake, opened, deps };
+  const endSession = () => act(() => sessionListeners.forEach((listener) => listener()));
+  renderScreen({ Login: () => <LoginView deps={deps} /> });
+  return { fake, opened, deps, endSession };
 }
 
 beforeAll(() => {
@@ -99,6 +89,37 @@ describe('LoginView', () => {
     expect(overlayShown()).toBe(false);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(overlayShown()).toBe(true);
+  });
+
+  it('tells of a session the service ended with kullaniciBulunamadi, and keeps the form as it was', async () => {
+    const { endSession } = renderLogin({
+      stored: { checked: 'true', remember_email: 'a@b.c', remember_password: 'pw' },
+    });
+    await screen.findByDisplayValue('a@b.c');
+    expect(screen.queryByTestId('message-text')).toBeNull();
+    await endSession();
+    expect(screen.getAllByTestId('message-text')).toHaveLength(1);
+    expect(screen.getByTestId('message-text')).toHaveTextContent(
+      'Kullanıcı bulunamadı, giriş bilgilerinizi kontrol ediniz.',
+    );
+    fireEvent.press(screen.getByText('Tamam'));
+    expect(screen.queryByTestId('message-text')).toBeNull();
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByTestId('login-email')).toHaveProp('value', 'a@b.c');
+    expect(screen.getByTestId('login-password')).toHaveProp('value', 'pw');
+  });
+
+  it('leaves the message to a sign-in that is still running', async () => {
+    let answer: (result: ApiResult<TokenAnswer>) => void = () => undefined;
+    const { fake, endSession } = renderLogin();
+    fake.deps.api.getTokenCode = () => new Promise((resolve) => (answer = resolve));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('login-accept'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await endSession();
+    expect(screen.queryByTestId('message-text')).toBeNull();
+    await act(async () => answer({ ok: false, error: { kind: 'status', status: 401 } }));
+    expect(screen.getAllByTestId('message-text')).toHaveLength(1);
   });
 
   it.each([

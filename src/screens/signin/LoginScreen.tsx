@@ -1,40 +1,36 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTokenCode, getUser } from '@/api/account';
 import { getVehicleList, notificationID } from '@/api/vehicles';
 import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { openSignedIn } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { session } from '@/app/session';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
+import { Switch } from '@/components/Switch';
 import { Icon } from '@/images/Icon';
 import { openUrl } from '@/platform/linking';
 import { storage } from '@/platform/storage';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useStore } from '@/stores/registry';
+import { colours, touchTarget } from '@/theme';
 
 import { AcceptanceRow } from './AcceptanceRow';
 import { automaticSignIn, manualSignIn, type SignInDeps } from './signIn';
-import { LogoCard, SignInButton, SignInField, signInColors } from './SignInControls';
+import { LogoCard, SignInButton, SignInField } from './SignInControls';
 import { SignInFrame } from './SignInFrame';
-import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
 export interface LoginDeps {
   signIn: SignInDeps;
   openUrl(url: string): Promise<boolean>;
   openReminder(): void;
-}
-
-/** react-native-web draws the thumb of a switch that is on in its own teal unless told otherwise. */
-const webSwitchThumb: object = { activeThumbColor: '#ffffff' };
-
-/** Spoken names of the eye button; there is no text key for them. */
-function eyeLabel(shown: boolean): string {
-  const turkish = (getLanguageTag() ?? '').toLowerCase().startsWith('tr');
-  if (shown) return turkish ? 'Şifreyi gizle' : 'Hide password';
-  return turkish ? 'Şifreyi göster' : 'Show password';
+  /** Tells when the service has ended the signed-in session; returns a function that stops telling. */
+  onSessionEnded(listener: () => void): () => void;
 }
 
 /** The login screen with its collaborators passed in; `LoginScreen` passes the real ones. */
@@ -51,14 +47,14 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
   const box = useMessageBox();
   const { show } = box;
 
-  useHardwareBackBlocked();
+  useHardwareBack(stayOnScreen);
 
   const userNotFound = useCallback(
     () =>
       show({
         title: translate('uyari'),
         text: translate('kullaniciBulunamadi'),
-        buttons: [{ label: 'Tamam' }],
+        buttons: [{ label: fixedTexts.ok }],
         dismissable: true,
         onClose: () => setOverlay(false),
       }),
@@ -83,6 +79,16 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
       setOverlay(false);
     });
   }, [deps.signIn, userNotFound]);
+
+  // The service ended the session (the user is brought back here): told as a refused automatic
+  // sign-in is. A sign-in still running on this screen reports its own failure instead.
+  useEffect(
+    () =>
+      deps.onSessionEnded(() => {
+        if (!busy.current) userNotFound();
+      }),
+    [deps, userNotFound],
+  );
 
   const submit = async () => {
     if (busy.current) return;
@@ -126,7 +132,7 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
             onChangeText={setEmail}
             placeholder={translate('kullaniciAdiGiriniz')}
             testID="login-email"
-            accessory={<Icon name="mail" color="#6b7785" />}
+            accessory={<Icon name="mail" color={colours.picture.fieldPlaceholder} />}
           />
           <SignInField
             kind="password"
@@ -140,10 +146,10 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
                 onPress={() => setPasswordShown((shown) => !shown)}
                 style={styles.eye}
                 accessibilityRole="button"
-                accessibilityLabel={eyeLabel(passwordShown)}
+                accessibilityLabel={a11yLabel(passwordShown ? 'hidePassword' : 'showPassword')}
                 testID="login-password-toggle"
               >
-                <Icon name={passwordShown ? 'eye' : 'eyeOff'} color="#4a5561" />
+                <Icon name={passwordShown ? 'eye' : 'eyeOff'} color={colours.picture.fieldIcon} />
               </Pressable>
             }
           />
@@ -168,9 +174,8 @@ export function LoginView({ deps }: { deps: LoginDeps }) {
               <Switch
                 value={remember}
                 onValueChange={setRemember}
-                trackColor={{ false: 'rgba(255,255,255,0.35)', true: signInColors.brand }}
-                thumbColor="#ffffff"
-                {...webSwitchThumb}
+                trackColor={{ false: colours.picture.trackOff, true: colours.brand.fill }}
+                thumbColor={{ false: colours.picture.thumb, true: colours.picture.thumb }}
                 accessibilityLabel={translate('benihatirla')}
                 testID="login-remember"
               />
@@ -215,6 +220,7 @@ export function LoginScreen() {
       },
       openUrl,
       openReminder: () => navigateTo('Entermail'),
+      onSessionEnded: (listener) => session.onEnded(listener),
     }),
     [vehicleStore, userStore, mapStore],
   );
@@ -224,11 +230,22 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginBottom: 20 },
   form: { gap: 12 },
-  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  link: { minHeight: 44, justifyContent: 'center', paddingRight: 8 },
-  linkText: { color: signInColors.onPicture, fontSize: 15, textDecorationLine: 'underline' },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  rememberLabel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  rememberText: { color: signInColors.onPictureSoft, fontSize: 15 },
+  eye: {
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: touchTarget,
+  },
+  link: { minHeight: touchTarget, justifyContent: 'center', paddingRight: 8 },
+  linkText: { color: colours.picture.text, fontSize: 15, textDecorationLine: 'underline' },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: touchTarget },
+  rememberLabel: { minHeight: touchTarget, justifyContent: 'center', paddingHorizontal: 6 },
+  rememberText: { color: colours.picture.textSoft, fontSize: 15 },
 });

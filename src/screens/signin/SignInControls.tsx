@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { BRAND_ORANGE, Logo } from '@/images/Logo';
+import { Logo } from '@/images/Logo';
+import { colours, touchTarget } from '@/theme';
 
 /** The logo on a light card, so its dark lettering reads on the dark picture. */
 export function LogoCard({ size }: { size: number }) {
@@ -29,7 +30,7 @@ export function SignInField({ kind, accessory, ref, ...input }: FieldProps) {
         ref={ref}
         {...input}
         style={styles.input}
-        placeholderTextColor="#6b7785"
+        placeholderTextColor={colours.picture.fieldPlaceholder}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"
@@ -70,18 +71,12 @@ export function SignInButton({
   );
 }
 
-export const signInColors = {
-  onPicture: '#ffffff',
-  onPictureSoft: 'rgba(255,255,255,0.86)',
-  brand: BRAND_ORANGE,
-};
-
 const styles = StyleSheet.create({
   logoCard: {
     alignSelf: 'center',
-    backgroundColor: 'rgba(255,255,255,0.96)',
+    backgroundColor: colours.picture.logoCard,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
@@ -92,12 +87,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 52,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.97)',
+    backgroundColor: colours.picture.field,
     paddingLeft: 16,
     paddingRight: 4,
   },
-  input: { flex: 1, minHeight: 52, fontSize: 16, color: '#1f2933', paddingVertical: 12 },
-  accessory: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minHeight: 52, fontSize: 16, color: colours.picture.fieldText, paddingVertical: 12 },
+  accessory: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   button: {
     minHeight: 52,
     borderRadius: 12,
@@ -106,19 +101,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   primary: {
-    backgroundColor: BRAND_ORANGE,
-    shadowColor: BRAND_ORANGE,
+    backgroundColor: colours.brand.fill,
+    shadowColor: colours.brand.fill,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  primaryPressed: { backgroundColor: '#d9441a' },
+  primaryPressed: { backgroundColor: colours.brand.pressed },
   outline: {
     borderWidth: 1.5,
-    borderColor: 'rgba(255,255,255,0.75)',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderColor: colours.picture.outline,
+    backgroundColor: colours.picture.outlineFill,
   },
-  outlinePressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
+  outlinePressed: { backgroundColor: colours.picture.pressed },
+  buttonText: { color: colours.picture.text, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
 });

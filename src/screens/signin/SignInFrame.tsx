@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginBackground } from '@/images/LoginBackground';
+import { colours } from '@/theme';
 
 /** Room left between the field being typed in and the top of the keyboard. */
 const KEYBOARD_GAP = 16;
@@ -86,7 +87,7 @@ export function SignInFrame({ children, testID }: { children: ReactNode; testID?
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1b2430' },
+  page: { flex: 1, backgroundColor: colours.picture.page },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 420, flexGrow: 1 },

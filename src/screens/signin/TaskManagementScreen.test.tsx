@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { StorageKey } from '@/platform/storage';
 import type { HeaderWebViewProps } from '@/platform/webView';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { TaskManagementView, type TaskManagementDeps } from './TaskManagementScreen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function setup() {
   let read: (value: string | null) => void = () => undefined;
@@ -40,11 +35,7 @@ function setup() {
     pageUrl: () => 'https://web.orvelo.test/gorevler/surucuGorevlerLL',
     WebView: FakeWebView,
   };
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <TaskManagementView deps={deps} />
-    </SafeAreaProvider>,
-  );
+  renderScreen({ TaskManagement: () => <TaskManagementView deps={deps} /> });
   return { read: (value: string | null) => act(async () => read(value)), shown, reload, props: () => latest };
 }
 

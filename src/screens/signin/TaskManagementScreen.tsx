@@ -6,13 +6,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { Header, HEADER_COLOR } from '@/components/Header';
+import { Header } from '@/components/Header';
 import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from '@/platform/webView';
 import { storage, type Storage } from '@/platform/storage';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
+import { useRequest } from '@/screens/kit/useRequest';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
-import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
 /** Fixed Turkish texts of the title bar, in both languages. */
 export const TASKS_TITLE = 'Görevler';
@@ -34,17 +36,14 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
   const web = useRef<HeaderWebViewHandle>(null);
   const signingOut = useRef(false);
 
+  const { run } = useRequest();
   useEffect(() => {
-    let live = true;
-    deps.storage.getItem('userId').then(
-      (userId) => live && setPageKey(pageKeyFor(userId)),
-      // Without the user id there is no page to ask for; the indicator stays on.
-      () => undefined,
+    // Without the user id there is no page to ask for; the indicator stays on.
+    run(
+      () => deps.storage.getItem('userId'),
+      (userId) => setPageKey(pageKeyFor(userId)),
     );
-    return () => {
-      live = false;
-    };
-  }, [deps.storage]);
+  }, [run, deps.storage]);
 
   const headers = useMemo(() => (pageKey === null ? null : { TToken: pageKey }), [pageKey]);
 
@@ -91,7 +90,7 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
         )}
         {loading && (
           <View style={styles.indicator} pointerEvents="none">
-            <ActivityIndicator size="large" color={HEADER_COLOR} testID="tasks-loading" />
+            <ActivityIndicator size="large" color={colours.brand.fill} testID="tasks-loading" />
           </View>
         )}
       </View>
@@ -105,7 +104,7 @@ export function TaskManagementScreen() {
   const navigation = useNavigation();
   // Leaving is "Çıkış" only: swiping back would return to the login screen still signed in.
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useHardwareBackBlocked();
+  useHardwareBack(stayOnScreen);
   const deps = useMemo<TaskManagementDeps>(
     () => ({
       storage,
@@ -125,7 +124,7 @@ export function TaskManagementScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface.card },
   body: { flex: 1 },
   web: { flex: 1 },
   indicator: {

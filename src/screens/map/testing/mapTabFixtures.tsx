@@ -1,14 +1,6 @@
-// Shared by the map tab's screen tests: a small fleet with every case the map draws, and the map
-// tab's entry screen inside a stack with stand-ins for the routes it opens.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-
-import { navigationRef } from '@/app/navigation/navigateTo';
+// Shared by the map tab's screen tests: a small fleet with every case the map draws.
 import type { VehicleRecord } from '@/domain/records';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { createStores, type StoreRegistry } from '@/stores/registry';
 import { vehicleRecord } from '@/testing/records';
 
 export const MOVING = '860000000000001';
@@ -46,36 +38,4 @@ export function fleetStores(): StoreRegistry {
   const stores = createStores();
   for (const record of fleet()) stores.VehicleStore.setVehicles(record);
   return stores;
-}
-
-export function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
-/** The given screens in one stack, first one shown, every other route a probe that shows its params. */
-export function renderStack(
-  stores: StoreRegistry,
-  screens: Record<string, ComponentType>,
-  probes: readonly string[] = ['Marking', 'Haritalar', 'SupportManage', 'Detail'],
-) {
-  const names = Object.keys(screens);
-  return render(
-    <StoreProvider value={stores}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]!} />
-          ))}
-          {probes
-            .filter((name) => !names.includes(name))
-            .map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteProbe} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
 }

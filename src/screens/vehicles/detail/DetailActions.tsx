@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
-import { HEADER_COLOR } from '@/components/Header';
 import { DetailIcon, type DetailIconName } from '@/images/DetailIcon';
 import { Icon } from '@/images/Icon';
+import { colours, radius, spacing } from '@/theme';
 
 function ActionButton({
   icon,
@@ -24,7 +24,7 @@ function ActionButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <DetailIcon name={icon} color={HEADER_COLOR} />
+      <DetailIcon name={icon} color={colours.brand.fill} />
       <Text style={styles.buttonText} numberOfLines={2}>
         {translate(label)}
       </Text>
@@ -82,7 +82,7 @@ export function DetailActions({
         accessibilityLabel={callLabel}
         testID="detail-driver"
       >
-        <Icon name="phone" color="#ffffff" size={22} />
+        <Icon name="phone" color={colours.text.inverse} size={22} />
         <Text style={styles.driverText} numberOfLines={1} testID="detail-driver-name">
           {driverName}
         </Text>
@@ -92,8 +92,8 @@ export function DetailActions({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  block: { gap: spacing.stack },
+  row: { flexDirection: 'row', gap: spacing.stack },
   button: {
     flex: 1,
     minHeight: 52,
@@ -102,13 +102,13 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
+    backgroundColor: colours.surface.card,
+    borderRadius: radius.card,
     borderWidth: 1,
-    borderColor: '#f3c9bb',
+    borderColor: colours.brand.edge,
   },
-  pressed: { backgroundColor: '#fdeae4' },
-  buttonText: { flex: 1, fontSize: 13, fontWeight: '700', color: '#2d3436' },
+  pressed: { backgroundColor: colours.brand.wash },
+  buttonText: { flex: 1, fontSize: 13, fontWeight: '700', color: colours.text.primary },
   driver: {
     minHeight: 52,
     flexDirection: 'row',
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
     paddingHorizontal: 16,
-    backgroundColor: HEADER_COLOR,
-    borderRadius: 10,
+    backgroundColor: colours.brand.fill,
+    borderRadius: radius.card,
   },
-  driverPressed: { backgroundColor: '#d9471a' },
-  driverText: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: '#ffffff' },
+  driverPressed: { backgroundColor: colours.brand.pressedVehicle },
+  driverText: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colours.text.inverse },
 });

@@ -8,6 +8,7 @@ import type { WireScalar } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { KeyIcon } from '@/images/KeyIcon';
 import { useStore } from '@/stores/registry';
+import { colours, radius, spacing } from '@/theme';
 
 import { withUnit } from '../list/vehicleCardText';
 
@@ -79,19 +80,19 @@ export const DetailBoxes = observer(function DetailBoxes({
 });
 
 const styles = StyleSheet.create({
-  grid: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  grid: { gap: spacing.stack },
+  row: { flexDirection: 'row', gap: spacing.stack },
   box: {
     flex: 1,
     minHeight: 64,
     paddingVertical: 10,
-    paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
+    paddingHorizontal: spacing.card,
+    backgroundColor: colours.surface.card,
+    borderRadius: radius.card,
     justifyContent: 'space-between',
     gap: 4,
   },
-  label: { fontSize: 12, fontWeight: '700', color: '#6b7780', letterSpacing: 0.3 },
-  value: { fontSize: 17, fontWeight: '700', color: '#2d3436', flexShrink: 1 },
+  label: { fontSize: 12, fontWeight: '700', color: colours.text.muted, letterSpacing: 0.3 },
+  value: { fontSize: 17, fontWeight: '700', color: colours.text.primary, flexShrink: 1 },
   state: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 24 },
 });

@@ -8,6 +8,7 @@ import { localDateTime } from '@/domain/localDateTime';
 import { CardIcon } from '@/images/CardIcon';
 import { DetailIcon } from '@/images/DetailIcon';
 import { useStore } from '@/stores/registry';
+import { colours, radius, spacing } from '@/theme';
 
 import { wireText } from '@/domain/wire';
 
@@ -84,10 +85,10 @@ export const DetailInfoRows = observer(function DetailInfoRows({ imei }: { imei:
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 10, paddingHorizontal: 12 },
+  card: { backgroundColor: colours.surface.card, borderRadius: radius.card, paddingHorizontal: spacing.card },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 10, gap: 10 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d5dadf' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.divider },
   icon: { width: 24, alignItems: 'center' },
-  label: { width: 104, fontSize: 12, fontWeight: '700', color: '#6b7780' },
-  value: { flex: 1, fontSize: 14, color: '#2d3436' },
+  label: { width: 104, fontSize: 12, fontWeight: '700', color: colours.text.muted },
+  value: { flex: 1, fontSize: 14, color: colours.text.primary },
 });

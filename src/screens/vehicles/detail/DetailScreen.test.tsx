@@ -1,25 +1,25 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Image } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { PoiAnswer } from '@/api/poi';
-import type { CarDetailAnswer } from '@/api/types';
+import type { CarDetailAnswer, DriverRecord } from '@/api/types';
 import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
+import type { DetailBackPage, DetailParams } from '@/app/navigation/routes';
 import type { VehicleRecord } from '@/domain/records';
 import type { MapAppChoice } from '@/platform/mapApps';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { createStores, type StoreRegistry } from '@/stores/registry';
 import { mapRecorder } from '@/testing/recordingMap';
 import { vehicleRecord } from '@/testing/records';
+import { colours } from '@/theme';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { DetailView, type DetailDeps } from './DetailScreen';
-import { readDetailParams } from './detailRoute';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/testing/recordingMap'));
 
@@ -65,10 +65,9 @@ function fakeDeps(answers: { detail?: Answer<CarDetailAnswer>[]; poi?: Answer<Po
   return deps;
 }
 
-const Stack = createNativeStackNavigator();
 let stores: StoreRegistry;
 
-const OPENED_WITH = {
+const OPENED_WITH: DetailParams = {
   id: 101001,
   imei: Number(IMEI),
   page: 'Cars',
@@ -77,18 +76,8 @@ const OPENED_WITH = {
   vehicle: { id: 101001, plaka: '34 ABC 123', model_tip: 'Ford Transit' },
 };
 
-async function openDetail(deps: DetailDeps, params: Record<string, unknown> = OPENED_WITH) {
-  render(
-    <StoreProvider value={stores}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Detail">
-            {() => <DetailView params={readDetailParams(params)} deps={deps} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+async function openDetail(deps: DetailDeps, params: DetailParams = OPENED_WITH) {
+  renderScreen({ Detail: () => <DetailView params={params} deps={deps} /> }, { stores });
   await screen.findByTestId('detail-screen');
   // The two requests of the opening have been answered.
   await act(async () => undefined);
@@ -133,7 +122,7 @@ describe('what the screen shows', () => {
     expect(text('detail-daily-km')).toHaveTextContent('42.3 Km');
     expect(text('detail-total-km')).toHaveTextContent('152340.5 Km');
     expect(text('detail-state')).toHaveTextContent('Bekliyor');
-    expect(text('detail-state')).toHaveStyle({ color: '#FFD24F' });
+    expect(text('detail-state')).toHaveStyle({ color: colours.state.waiting });
     expect(text('detail-driver-name')).toHaveTextContent('Ayşe Yılmaz');
     expect(text('detail-address')).toHaveTextContent('Bağdat Cad. No:5, Kadıköy');
     expect(text('detail-model')).toHaveTextContent('Ford Transit');
@@ -162,6 +151,20 @@ describe('what the screen shows', () => {
       imei: Number(IMEI),
       vehicle: { model_tip: 'X' },
     });
+  });
+
+  it('keeps the answer of the latest detail request when an older one arrives after it', async () => {
+    const answers: Array<(result: ApiResult<CarDetailAnswer>) => void> = [];
+    const deps = fakeDeps();
+    deps.getCarDetail.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await openDetail(deps);
+    pressMenuEntry('detail-menu-block');
+    await screen.findByText('Blokaj işlemi başarılı.');
+    expect(answers).toHaveLength(2);
+    const driver = (name: string) => ({ ok: true as const, data: { driver: { isimSoyisim: name } } });
+    await act(async () => answers[1]?.(driver('Yeni Sürücü')));
+    await act(async () => answers[0]?.(driver('Eski Sürücü')));
+    expect(text('detail-driver-name')).toHaveTextContent('Yeni Sürücü');
   });
 
   it('redraws a live push at once and keeps the camera where the map started', async () => {
@@ -261,7 +264,7 @@ describe('immobilisation', () => {
 
     push({ blokaj: 1, contactOpen: 0, hiz: 0 });
     expect(text('detail-state')).toHaveTextContent('Bloke');
-    expect(text('detail-state')).toHaveStyle({ color: '#ff4c06' });
+    expect(text('detail-state')).toHaveStyle({ color: colours.state.immobilised });
   });
 
   it('lifts it with type 0 and says so', async () => {
@@ -316,7 +319,7 @@ describe('immobilisation', () => {
 });
 
 describe('calling the driver', () => {
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, DriverRecord | null, string | null]>([
     ['dials ten digits with a 0 in front and no blanks', { telefonNumarasi: '532 123 45 67' }, null],
     [
       'refuses the international form',
@@ -324,7 +327,7 @@ describe('calling the driver', () => {
       'Sürücü telefon numarası hatalı.',
     ],
     ['finds no number of two characters', { telefonNumarasi: '12' }, 'Sürücü telefon numarası bulunamadı.'],
-    ['finds no number without a driver', [], 'Sürücü telefon numarası bulunamadı.'],
+    ['finds no number without a driver', null, 'Sürücü telefon numarası bulunamadı.'],
   ])('%s', async (_case, driver, message) => {
     const deps = fakeDeps();
     await openDetail(deps, { ...OPENED_WITH, driver });
@@ -337,6 +340,17 @@ describe('calling the driver', () => {
       expect(messageText()).toHaveTextContent(message);
       expect(screen.getByTestId('message-title')).toHaveTextContent('Uyarı');
     }
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty array', []],
+  ])('finds no number once the detail answer brings the driver as %s', async (_case, driver) => {
+    const deps = fakeDeps({ detail: [{ ok: true, data: { driver } }] });
+    await openDetail(deps);
+    fireEvent.press(screen.getByTestId('detail-driver'));
+    expect(deps.dialler.dial).not.toHaveBeenCalled();
+    expect(messageText()).toHaveTextContent('Sürücü telefon numarası bulunamadı.');
   });
 });
 
@@ -410,7 +424,7 @@ describe('navigation', () => {
     backHandler = undefined;
   });
 
-  it.each<[string, unknown[][], unknown[][]]>([
+  it.each<[DetailBackPage, unknown[][], unknown[][]]>([
     ['Cars', [['Cars']], []],
     ['markerDetail', [['MapTab']], [[]]],
   ])(

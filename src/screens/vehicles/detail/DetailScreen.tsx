@@ -1,13 +1,14 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPoi, type PoiRecord } from '@/api/poi';
 import { blokaj, getCarDetail } from '@/api/vehicles';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
-import { Header } from '@/components/Header';
+import { openingKey } from '@/app/navigation/openingKey';
+import type { DetailBackPage, DetailParams, ScreenProps } from '@/app/navigation/routes';
+import { backAction, Header } from '@/components/Header';
 import { dialler } from '@/platform/dialler';
 import { openUrl } from '@/platform/linking';
 import { mapApps } from '@/platform/mapApps';
@@ -19,60 +20,43 @@ import { DetailBoxes } from './DetailBoxes';
 import { DetailInfoRows } from './DetailInfoRows';
 import { DetailMap } from './DetailMap';
 import { ActionSheet, type SheetEntry } from '@/components/ActionSheet';
-import { openingKey, readDetailParams, type DetailParams } from './detailRoute';
 import { useDetailActions, type DetailDeps } from './useDetailActions';
+import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { wireText } from '@/domain/wire';
+import { useRequest } from '@/screens/kit/useRequest';
+import { colours, spacing } from '@/theme';
 
 export type { DetailDeps } from './useDetailActions';
-
-/** The page value of an opening from the map tab's marker card; no route bears that name. */
-export const FROM_MARKER_CARD = 'markerDetail';
-
-/** Texts for screen readers that the text table has no key for. */
-function spoken(turkish: string, english: string): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? turkish : english;
-}
 
 /**
  * While the screen is shown the hardware back button leads to the route it was opened from: the
  * vehicle list, or, from the map tab's marker card, back to the map tab (the detail screen is
  * closed first, so the vehicles tab shows its list when the user comes back to it).
  */
-function useHardwareBack(page: string | undefined, deps: DetailDeps): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (page === FROM_MARKER_CARD) {
-          deps.goBack();
-          deps.navigateTo('MapTab');
-        } else if (page) {
-          deps.navigateTo(page);
-        } else {
-          deps.goBack();
-        }
-        return true;
-      });
-      return () => subscription.remove();
-    }, [page, deps]),
-  );
+function useBackToOpener(page: DetailBackPage, deps: DetailDeps): void {
+  useHardwareBack(() => {
+    if (page === 'markerDetail') {
+      deps.goBack();
+      deps.navigateTo('MapTab');
+    } else {
+      deps.navigateTo(page);
+    }
+  });
 }
 
 /** The customer's POIs, asked for once per opening whatever the map preference says. */
 function usePoisOnOpen(deps: DetailDeps): PoiRecord[] {
   const [pois, setPois] = useState<PoiRecord[]>([]);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    Promise.resolve()
-      .then(() => deps.getPoi())
-      .then((result) => {
-        if (alive && result.ok) setPois(result.data.result);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [deps]);
+    run(
+      () => deps.getPoi(),
+      (result) => {
+        if (result.ok) setPois(result.data.result);
+      },
+    );
+  }, [run, deps]);
   return pois;
 }
 
@@ -92,11 +76,11 @@ export const DetailView = observer(function DetailView({
   const pois = usePoisOnOpen(deps);
   const { id, imei, page } = params;
 
-  useHardwareBack(page, deps);
+  useBackToOpener(page, deps);
   // Once per opening (the request's inputs do not change within one); later detail requests come
   // only from the user's actions.
   useEffect(() => {
-    void detailVehicleApi();
+    detailVehicleApi();
   }, [detailVehicleApi]);
 
   const plate = wireText(vehicleStore.get(imei)?.vehicle?.plaka);
@@ -133,14 +117,7 @@ export const DetailView = observer(function DetailView({
     <View style={styles.page} testID="detail-screen">
       <Header
         title={plate}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.goBack,
-            accessibilityLabel: spoken('Geri', 'Back'),
-            testID: 'detail-back',
-          },
-        ]}
+        left={[backAction(deps.goBack, 'detail-back')]}
         right={[
           {
             icon: 'settings',
@@ -151,7 +128,7 @@ export const DetailView = observer(function DetailView({
           {
             icon: 'menu',
             onPress: () => setMenuOpen(true),
-            accessibilityLabel: spoken('Menü', 'Menu'),
+            accessibilityLabel: a11yLabel('menu'),
             testID: 'detail-menu',
           },
         ]}
@@ -161,7 +138,7 @@ export const DetailView = observer(function DetailView({
         <DetailBoxes imei={imei} dailyKm={values.dailyKm} />
         <DetailActions
           driverName={driverName}
-          callLabel={`${spoken('Sürücüyü ara', 'Call the driver')} ${driverName}`.trim()}
+          callLabel={`${a11yLabel('callDriver')} ${driverName}`.trim()}
           handlers={{
             takeMeThere: () => void actions.takeMeThere(),
             playback: () => deps.navigateTo('Animasyon', { id }),
@@ -206,14 +183,12 @@ const DETAIL_DEPS: DetailDeps = {
 };
 
 /** Route "Detail": one vehicle, opened from the vehicle list or the map tab's marker card. */
-export function DetailScreen() {
-  const { params } = useRoute();
-  const read = useMemo(() => readDetailParams(params), [params]);
-  return <DetailView key={openingKey(params)} params={read} deps={DETAIL_DEPS} />;
+export function DetailScreen({ route }: ScreenProps<'Detail'>) {
+  return <DetailView key={openingKey(route.params)} params={route.params} deps={DETAIL_DEPS} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   scroll: { flex: 1 },
-  content: { padding: 12, gap: 10, paddingBottom: 24 },
+  content: { padding: spacing.screen, gap: spacing.stack, paddingBottom: 24 },
 });

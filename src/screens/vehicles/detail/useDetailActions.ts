@@ -5,7 +5,8 @@ import type { PoiAnswer } from '@/api/poi';
 import type { CarDetailAnswer } from '@/api/types';
 import type { BlokajType, Imei, VehicleId } from '@/api/vehicles';
 import { translate, type TextKey } from '@/app/i18n';
-import type { RouteParams } from '@/app/navigation/routes';
+import type { NavigateTo } from '@/app/navigation/navigateTo';
+import type { DetailParams } from '@/app/navigation/routes';
 import type { Message } from '@/components/MessageBox';
 import { callingNumber } from '@/domain/callingNumber';
 import { wirePosition } from '@/domain/position';
@@ -15,9 +16,10 @@ import type { MapAppChoice, MapAppChooser } from '@/platform/mapApps';
 import type { WhatsApp } from '@/platform/whatsapp';
 import type { VehicleStore } from '@/stores/VehicleStore';
 
-import { detailValuesOf, type DetailParams, type DetailValues } from './detailRoute';
+import { detailValuesOf, type DetailValues } from './detailAnswer';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { wireText } from '@/domain/wire';
+import { useRequest } from '@/screens/kit/useRequest';
 
 /** What the detail screen talks to; the screen passes the real ones, tests their own. */
 export interface DetailDeps {
@@ -28,7 +30,7 @@ export interface DetailDeps {
   openUrl(url: string): Promise<boolean>;
   whatsapp: WhatsApp;
   mapApps: MapAppChooser;
-  navigateTo(route: string, params?: RouteParams): void;
+  navigateTo: NavigateTo;
   goBack(): void;
 }
 
@@ -51,6 +53,7 @@ export function useDetailActions(
     vehicle: params.vehicle,
   });
   const [mapChoices, setMapChoices] = useState<MapAppChoice[] | null>(null);
+  const { run: runDetail } = useRequest();
 
   const warn = useCallback(
     (text: TextKey) =>
@@ -63,27 +66,32 @@ export function useDetailActions(
     [show],
   );
 
-  /** Each answer replaces the driver, today's distance and the vehicle; failures keep them. */
-  const detailVehicleApi = useCallback(async () => {
-    if (id === undefined) return;
-    const result = await settleRequest(() => deps.getCarDetail(id));
-    if (result?.ok) setValues(detailValuesOf(result.data));
-  }, [deps, id]);
+  /**
+   * The latest request's answer replaces the driver, today's distance and the vehicle; failures
+   * keep them, and an older request's late answer is dropped.
+   */
+  const detailVehicleApi = useCallback(() => {
+    runDetail(
+      () => deps.getCarDetail(id),
+      (result) => {
+        if (result.ok) setValues(detailValuesOf(result.data));
+      },
+    );
+  }, [runDetail, deps, id]);
 
   const blokajStatus = useCallback(
     async (type: BlokajType) => {
-      if (imei === undefined) return;
       const result = await settleRequest(() => deps.blokaj(imei, type));
       if (!result?.ok) {
         warn('birHataMeydanaGeldi');
         return;
       }
       // The new state is not set here: it shows when the live feed reports the vehicle's.
-      void detailVehicleApi();
+      detailVehicleApi();
       show({
         title: '',
         text: translate(BLOKAJ_DONE[type]),
-        buttons: [{ label: translate('tamam'), onPress: () => void detailVehicleApi() }],
+        buttons: [{ label: translate('tamam'), onPress: detailVehicleApi }],
         dismissable: false,
       });
     },

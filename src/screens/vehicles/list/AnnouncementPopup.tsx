@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { colours } from '@/theme';
+
 const SLIDE_IN_MS = 1200;
 const PICTURE_HEIGHT = 550;
 /** How far a finger has to travel, in any direction, for the gesture to count as a swipe away. */
@@ -97,7 +99,7 @@ export function AnnouncementPopup({
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
+  cover: { flex: 1, justifyContent: 'center', backgroundColor: colours.scrim.banner },
   content: { width: '100%', alignItems: 'center', gap: 16 },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   button: {
@@ -107,8 +109,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F55523',
+    backgroundColor: colours.brand.fill,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  buttonText: { color: colours.text.inverse, fontSize: 17, fontWeight: '700' },
 });

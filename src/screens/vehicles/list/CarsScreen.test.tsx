@@ -1,10 +1,8 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Platform, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
@@ -13,8 +11,10 @@ import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import type { VehicleRecord } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { crashReporter } from '@/platform/crashReporter';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { createStores, type StoreRegistry } from '@/stores/registry';
 import { carDetailAnswer, vehicleRecord } from '@/testing/records';
+import { colours } from '@/theme';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { CarsScreen, bannerPictureUrl } from './CarsScreen';
 
@@ -61,13 +61,6 @@ function fleet(): VehicleRecord[] {
   ];
 }
 
-const Stack = createNativeStackNavigator();
-
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 let stores: StoreRegistry;
 // Put back after each test, pass or fail; the module mocks above stay for the whole file.
 let backHandler: jest.SpyInstance | undefined;
@@ -80,20 +73,8 @@ afterEach(() => {
   platform = undefined;
 });
 
-function renderCars(initialRouteName = 'Cars') {
-  return render(
-    <StoreProvider value={stores}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={RouteProbe} />
-          <Stack.Screen name="Cars" component={CarsScreen} />
-          <Stack.Screen name="Detail" component={RouteProbe} />
-          <Stack.Screen name="SupportManage" component={RouteProbe} />
-          <Stack.Screen name="DuyuruDetail" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+function renderCars(initialRoute: 'Cars' | 'Login' = 'Cars') {
+  return renderScreen({ Cars: CarsScreen }, { stores, initialRoute });
 }
 
 /** Renders and waits for the banner request, so no answer lands after the test is over. */
@@ -143,9 +124,9 @@ describe('live updates', () => {
     });
 
     expect(stateText(MOVING)).toHaveTextContent('Kapalı');
-    expect(stateText(MOVING)).toHaveStyle({ color: '#DE3333' });
+    expect(stateText(MOVING)).toHaveStyle({ color: colours.state.off });
     expect(screen.getByTestId(`vehicle-badge-${MOVING}-red`)).toBeOnTheScreen();
-    expect(screen.getByTestId(`vehicle-card-${MOVING}`)).toHaveStyle({ borderColor: '#DE3333' });
+    expect(screen.getByTestId(`vehicle-card-${MOVING}`)).toHaveStyle({ borderColor: colours.state.off });
     expect(rendersOf(MOVING)).toBe(before.moving + 1);
     expect(rendersOf(WAITING)).toBe(before.waiting);
     expect(rendersOf(BLOCKED)).toBe(before.blocked);
@@ -173,7 +154,7 @@ describe('cards', () => {
     expect(card.getByText('Bağdat Cad. No:5, Kadıköy')).toBeOnTheScreen();
     expect(stateText(WAITING)).toHaveTextContent('Bekliyor');
     expect(stateText(BLOCKED)).toHaveTextContent('Blokajlı');
-    expect(stateText(BLOCKED)).toHaveStyle({ color: '#ff4c06' });
+    expect(stateText(BLOCKED)).toHaveStyle({ color: colours.state.immobilised });
   });
 
   it.each([

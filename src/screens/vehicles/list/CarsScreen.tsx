@@ -1,15 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { getConfig, joinUrl } from '@/app/config';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { getCarDetail, duyuruBannerApi } from '@/api/vehicles';
+import { duyuruBannerApi } from '@/api/vehicles';
 import type { BannerRecord } from '@/api/types';
 import { Header } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import type { ImeiKey } from '@/domain/imei';
 import {
   FILTER_CHOICES,
   FOLLOW_STORE,
@@ -20,17 +18,16 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireFlag } from '@/domain/wire';
 import { crashReporter } from '@/platform/crashReporter';
+import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
+import { useRequest } from '@/screens/kit/useRequest';
+import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { CarsList } from './CarsList';
 import { CarsSearchBar } from './CarsSearchBar';
 import { FilterSheet, type FilterChoice } from './FilterSheet';
-
-/** The text table has no word for the filter button; screen readers still need one. */
-function filterButtonLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Filtrele' : 'Filter';
-}
 
 /**
  * Where the banner's picture lives on the announcement image server. The file name is the
@@ -39,16 +36,6 @@ function filterButtonLabel(): string {
  */
 export function bannerPictureUrl(fileName: string): string {
   return joinUrl(getConfig().announcementImageBaseUrl, `assets/uploads/${encodeURIComponent(fileName)}`);
-}
-
-/** While the list is shown the hardware back button stays on it; screens above it handle their own. */
-function useHardwareBackStays(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
 }
 
 /** Tells the crash reporter who is signed in, once, when the list is built after sign-in. */
@@ -64,17 +51,12 @@ function useCrashReporterIdentity(): void {
 /** The announcement banner, asked for once; a failure leaves the screen without it. */
 function useBanner(): BannerRecord | null {
   const [banner, setBanner] = useState<BannerRecord | null>(null);
+  const { run } = useRequest();
   useEffect(() => {
-    let alive = true;
-    duyuruBannerApi()
-      .then((result) => {
-        if (alive && result.ok) setBanner(result.data.banner ?? null);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    run(duyuruBannerApi, (result) => {
+      if (result.ok) setBanner(result.data.banner ?? null);
+    });
+  }, [run]);
   return banner;
 }
 
@@ -88,16 +70,19 @@ export function CarsScreen() {
   const [searchText, setSearchText] = useState('');
   const [admitted, setAdmitted] = useState<Admitted>(FOLLOW_STORE);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [popupOpen, setPopupOpen] = useState(true);
-  const opening = useRef(false);
+  const { open, opening } = useOpenVehicleDetail('Cars');
   // Built once, in the language of the run; a language change restarts the client anyway.
   const [choices] = useState<FilterChoice[]>(() =>
-    FILTER_CHOICES.map(({ code, textKey }) => ({ code, label: translate(textKey) })),
+    FILTER_CHOICES.map(({ code, textKey }) => ({
+      code,
+      label: translate(textKey),
+    })),
   );
   const banner = useBanner();
 
-  useHardwareBackStays();
+  // While the list is shown the hardware back button stays on it; screens above it handle their own.
+  useHardwareBack(stayOnScreen);
   useCrashReporterIdentity();
 
   const search = useCallback(
@@ -114,30 +99,6 @@ export function CarsScreen() {
       setAdmitted(filterPlate(code, searchText, vehicleStore));
     },
     [searchText, vehicleStore],
-  );
-
-  const open = useCallback(
-    async (imei: ImeiKey) => {
-      const record = vehicleStore.get(imei);
-      const id = record?.vehicle?.id;
-      // A record without a vehicle id cannot be asked about; the tap is ignored like a failed request.
-      if (opening.current || !record || id === undefined || id === null || id === '') return;
-      opening.current = true;
-      setLoading(true);
-      const result = await getCarDetail(id).catch(() => null);
-      opening.current = false;
-      setLoading(false);
-      if (!result?.ok) return;
-      navigateTo('Detail', {
-        id,
-        imei: record.device.imei,
-        page: 'Cars',
-        dailyKm: result.data.dailyKm,
-        driver: result.data.driver,
-        vehicle: result.data.vehicle,
-      });
-    },
-    [vehicleStore],
   );
 
   const closePopup = useCallback(() => setPopupOpen(false), []);
@@ -168,7 +129,7 @@ export function CarsScreen() {
           {
             icon: 'filter',
             onPress: () => setFilterOpen(true),
-            accessibilityLabel: filterButtonLabel(),
+            accessibilityLabel: a11yLabel('filter'),
             testID: 'cars-filter',
           },
         ]}
@@ -191,11 +152,11 @@ export function CarsScreen() {
           onDismiss={closePopup}
         />
       )}
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={opening} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
 });

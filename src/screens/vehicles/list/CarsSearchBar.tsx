@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/images/Icon';
+import { colours, spacing, touchTarget } from '@/theme';
 
 /** The plate field; the magnifier beside it is a picture, not a button: the search runs as one types. */
 export function CarsSearchBar({
@@ -19,7 +20,7 @@ export function CarsSearchBar({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="#8a949c"
+          placeholderTextColor={colours.text.placeholder}
           style={styles.input}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -36,7 +37,7 @@ export function CarsSearchBar({
           accessibilityLabel={placeholder}
           testID="cars-search-icon"
         >
-          <Icon name="search" size={20} color="#6b7780" />
+          <Icon name="search" size={20} color={colours.text.muted} />
         </View>
       </View>
     </View>
@@ -45,20 +46,20 @@ export function CarsSearchBar({
 
 const styles = StyleSheet.create({
   bar: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.screen,
     paddingVertical: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5dadf',
+    borderBottomColor: colours.line.divider,
   },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: touchTarget,
     borderRadius: 22,
-    backgroundColor: '#f0f2f4',
+    backgroundColor: colours.surface.field,
     paddingLeft: 44,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#2d3436', textAlign: 'center' },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minHeight: touchTarget, fontSize: 16, color: colours.text.primary, textAlign: 'center' },
+  icon: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import { wireText } from '@/domain/wire';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { useStore } from '@/stores/registry';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 import { cardDate, hasTemperature, newClockTime, withUnit } from './vehicleCardText';
 
@@ -97,19 +98,19 @@ export const VehicleCard = memo(
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
+    marginHorizontal: spacing.screen,
     marginVertical: 5,
     paddingVertical: 10,
     paddingLeft: 10,
     paddingRight: 12,
-    minHeight: 44,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
+    minHeight: touchTarget,
+    backgroundColor: colours.surface.card,
+    borderRadius: radius.card,
     borderWidth: 1.5,
     borderLeftWidth: 6,
     gap: 8,
   },
-  pressed: { backgroundColor: '#f4f6f8' },
+  pressed: { backgroundColor: colours.surface.pressed },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   // On a narrow phone or with large system text the right-hand group moves under the left one
   // instead of being cut off.
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', gap: 12 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   grow: { flex: 1 },
-  valueText: { color: '#2d3436', fontSize: 13 },
+  valueText: { color: colours.text.primary, fontSize: 13 },
   stateText: { fontWeight: '700' },
 });

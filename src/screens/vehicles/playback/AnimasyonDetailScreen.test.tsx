@@ -1,16 +1,14 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '@/app/i18n';
-import { navigationRef } from '@/app/navigation/navigateTo';
 import type { PlaybackDataPoint, RoutePoint } from '@/domain/playback';
 import { share } from '@/platform/share';
-import { StoreProvider, createStores } from '@/stores/registry';
 import { mapRecorder } from '@/testing/recordingMap';
+import { colours } from '@/theme';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { AnimasyonDetailScreen } from './AnimasyonDetailScreen';
 
@@ -48,21 +46,10 @@ function points(count: number): PlaybackDataPoint[] {
   }));
 }
 
-const Stack = createNativeStackNavigator();
-
-function renderPlayback(item: unknown, alldatas: unknown) {
-  return render(
-    <StoreProvider value={createStores()}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="AnimasyonDetail"
-            component={AnimasyonDetailScreen}
-            initialParams={{ item, alldatas }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
+function renderPlayback(item: RoutePoint[], alldatas: PlaybackDataPoint[]) {
+  return renderScreen(
+    { AnimasyonDetail: AnimasyonDetailScreen },
+    { params: { AnimasyonDetail: { item, alldatas } } },
   );
 }
 
@@ -104,7 +91,11 @@ describe('the playback screen', () => {
     expect(screen.getByTestId('playback-km-value').props.children).toBe('1000.5');
     expect(screen.getByTestId('playback-address').props.children).toBe('Sokak 0');
     const [line] = screen.UNSAFE_getAllByType('RecordedPolyline' as never);
-    expect(line?.props).toMatchObject({ coordinates: ROUTE, strokeColor: '#ff7675', strokeWidth: 7 });
+    expect(line?.props).toMatchObject({
+      coordinates: ROUTE,
+      strokeColor: colours.route.line,
+      strokeWidth: 7,
+    });
   });
 
   it('at "1x" reaches index 2 of three points after two seconds and stays there, pause still shown', () => {
@@ -206,7 +197,7 @@ describe('the playback screen', () => {
   it.each([
     ['no route points', [], points(3)],
     ['no data points', ROUTE, []],
-    ['nothing readable', 'broken', null],
+    ['neither route nor data points', [], []],
   ])('with %s shows the no-record text instead of a map, and runs no timer', (_, item, alldatas) => {
     renderPlayback(item, alldatas);
     expect(screen.getByTestId('playback-empty').props.children).toBe('Seçilen tarihte bir kayıt bulunamadı');

@@ -1,24 +1,24 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
-import { Header } from '@/components/Header';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { backAction, Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import {
   markerOf,
   positionLink,
-  readDataPoints,
-  readRoutePoints,
   type MarkerPlace,
   type PlaybackDataPoint,
   type RoutePoint,
 } from '@/domain/playback';
 import { MapView, Polyline, type MapViewHandle } from '@/platform/map';
 import { share } from '@/platform/share';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { GlidingCarMarker } from './GlidingCarMarker';
 import { PlaybackControls } from './PlaybackControls';
@@ -65,7 +65,7 @@ const Playback = observer(function Playback({
       show({
         title: '',
         text: errorText(error),
-        buttons: [{ label: 'Tamam', testID: 'playback-message-ok' }],
+        buttons: [{ label: fixedTexts.ok, testID: 'playback-message-ok' }],
         dismissable: true,
       });
     }
@@ -81,7 +81,7 @@ const Playback = observer(function Playback({
         onLayout={fit}
         testID="playback-map"
       >
-        <Polyline coordinates={item} strokeColor="#ff7675" strokeWidth={7} />
+        <Polyline coordinates={item} strokeColor={colours.route.line} strokeWidth={7} />
         <GlidingCarMarker place={place} glideMs={state.stepped ? state.interval : 0} move={state.move} />
       </MapView>
       <PlaybackControls
@@ -101,33 +101,25 @@ const Playback = observer(function Playback({
  * or jumping to the point chosen with the slider. Opened with `item` (the route's points) and
  * `alldatas` (its data points); it asks the server for nothing.
  */
-export function AnimasyonDetailScreen() {
-  const route = useRoute();
-  // Read once: the points of a long day are many, and the screen never gets new ones.
-  const [points] = useState(() => {
-    const params = (route.params ?? {}) as { item?: unknown; alldatas?: unknown };
-    return { item: readRoutePoints(params.item), datas: readDataPoints(params.alldatas) };
-  });
-  const empty = points.item.length === 0 || points.datas.length === 0;
+export function AnimasyonDetailScreen({ route }: ScreenProps<'AnimasyonDetail'>) {
+  const { item, alldatas } = route.params;
+  const empty = item.length === 0 || alldatas.length === 0;
   return (
     <View style={styles.page} testID="playback-screen">
-      <Header
-        title="Animasyon"
-        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: 'Geri', testID: 'playback-back' }]}
-      />
+      <Header title="Animasyon" left={[backAction(goBack, 'playback-back')]} />
       {empty ? (
         <Text style={styles.empty} testID="playback-empty">
           {translate('kayityk')}
         </Text>
       ) : (
-        <Playback item={points.item} datas={points.datas} />
+        <Playback item={item} datas={alldatas} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   map: { flex: 1 },
-  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: '#636e72' },
+  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: colours.text.mutedPlayback },
 });

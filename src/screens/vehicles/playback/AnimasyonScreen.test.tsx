@@ -1,17 +1,15 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTimeout as realSetTimeout } from 'timers';
 
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
 import type { CalendarDay, DateFieldProps } from '@/platform/datePicker';
-import { StoreProvider, createStores } from '@/stores/registry';
+import { colours } from '@/theme';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { AnimasyonScreen } from './AnimasyonScreen';
 
@@ -34,24 +32,8 @@ const VEHICLE_ID = 101010;
 // 01:30 on the 6th in Istanbul is 22:30 on the 5th in UTC.
 const NOW = new Date('2026-03-06T01:30:00+03:00');
 
-const Stack = createNativeStackNavigator();
-
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 function renderQuery() {
-  return render(
-    <StoreProvider value={createStores()}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Animasyon" component={AnimasyonScreen} initialParams={{ id: VEHICLE_ID }} />
-          <Stack.Screen name="AnimasyonDetail" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+  return renderScreen({ Animasyon: AnimasyonScreen }, { params: { Animasyon: { id: VEHICLE_ID } } });
 }
 
 const coords = (latitude: number) => [
@@ -211,7 +193,11 @@ describe('the playback query', () => {
       { latitude: 41.4, longitude: 29, latitudeDelta: 1, longitudeDelta: 1 },
     ]);
     const lines = screen.UNSAFE_getAllByType('RecordedPolyline' as never).map((line) => line.props);
-    expect(lines[0]).toMatchObject({ coordinates: coords(41.2), strokeColor: '#ff7675', strokeWidth: 5 });
+    expect(lines[0]).toMatchObject({
+      coordinates: coords(41.2),
+      strokeColor: colours.route.line,
+      strokeWidth: 5,
+    });
     const markers = screen.UNSAFE_getAllByType('RecordedMarker' as never).map((marker) => marker.props);
     expect(markers[0]?.coordinate).toEqual({ latitude: 41.2, longitude: 29 });
   });

@@ -1,40 +1,30 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { getLanguageTag, translate } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import { goBack, navigateTo } from '@/app/navigation/navigateTo';
-import type { VehicleId } from '@/api/vehicles';
-import { Header } from '@/components/Header';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { backAction, Header } from '@/components/Header';
 import { useMessageBox } from '@/components/MessageBox';
 import type { TripRecord } from '@/domain/playback';
 import { useStore } from '@/stores/registry';
+import { colours } from '@/theme';
 
 import { DayControls } from './DayControls';
 import { DaySummary } from './DaySummary';
 import { TripCard } from './TripCard';
 import { useDayQuery } from './useDayQuery';
 
-function backLabel(): string {
-  return (getLanguageTag() ?? '').toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
-}
-
-function vehicleIdOf(params: unknown): VehicleId | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-}
-
 /**
  * The route playback query: one day of one vehicle, its summary and a card per trip, and the way
  * into the playback of the whole day or of one trip. Opened with the vehicle's `id`.
  */
-export const AnimasyonScreen = observer(function AnimasyonScreen() {
-  const route = useRoute();
+export const AnimasyonScreen = observer(function AnimasyonScreen({ route }: ScreenProps<'Animasyon'>) {
   const mapStore = useStore('MapStore');
   const messages = useMessageBox();
   const { show } = messages;
-  const query = useDayQuery(vehicleIdOf(route.params), show);
+  const query = useDayQuery(route.params.id, show);
   const { day } = query;
 
   const playWholeDay = useCallback(() => {
@@ -57,10 +47,7 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
   const mapType = mapStore.mapType;
   return (
     <View style={styles.page} testID="animasyon-screen">
-      <Header
-        title={translate('animesyon')}
-        left={[{ icon: 'back', onPress: goBack, accessibilityLabel: backLabel(), testID: 'animasyon-back' }]}
-      />
+      <Header title={translate('animesyon')} left={[backAction(goBack, 'animasyon-back')]} />
       <DayControls
         selectedDate={query.selectedDate}
         latestDate={query.latestDate}
@@ -76,7 +63,12 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
         ListHeaderComponent={<DaySummary date={query.selectedDate} day={day} />}
         ListEmptyComponent={
           query.loading ? (
-            <ActivityIndicator size="large" color="#F55523" style={styles.busy} testID="animasyon-loading" />
+            <ActivityIndicator
+              size="large"
+              color={colours.brand.fill}
+              style={styles.busy}
+              testID="animasyon-loading"
+            />
           ) : null
         }
         // Every card holds a map; few are kept alive at once (a browser has a handful of WebGL
@@ -94,7 +86,7 @@ export const AnimasyonScreen = observer(function AnimasyonScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colours.surface.page },
   list: { paddingBottom: 24 },
   busy: { marginTop: 40 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/app/i18n';
 import { EARLIEST_DAY, parseDayText, type CalendarDay } from '@/domain/playback';
 import { DateField } from '@/platform/datePicker';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 /** The whole-day button and the date field, side by side. */
 export function DayControls({
@@ -45,16 +46,16 @@ export function DayControls({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', gap: spacing.stack, paddingHorizontal: spacing.screen, paddingVertical: 10 },
   wholeDay: {
     flex: 1,
-    minHeight: 44,
-    borderRadius: 8,
-    backgroundColor: '#F55523',
+    minHeight: touchTarget,
+    borderRadius: radius.control,
+    backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  wholeDayText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  wholeDayText: { color: colours.text.inverse, fontSize: 16, fontWeight: '700' },
   date: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate, type TextKey } from '@/app/i18n';
 import { clockTextOf, timeOfDayText, type PlaybackDay } from '@/domain/playback';
 import { wireText } from '@/domain/wire';
+import { colours, radius, spacing } from '@/theme';
 
 interface Row {
   label: TextKey;
@@ -45,14 +46,14 @@ export function DaySummary({ date, day }: { date: string; day: PlaybackDay }) {
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
+    marginHorizontal: spacing.screen,
+    marginBottom: spacing.stack,
+    padding: spacing.card,
+    borderRadius: radius.card,
+    backgroundColor: colours.surface.card,
   },
-  title: { fontSize: 15, fontWeight: '700', color: '#F55523', marginBottom: 6 },
+  title: { fontSize: 15, fontWeight: '700', color: colours.brand.fill, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { fontSize: 14, color: '#636e72' },
-  value: { fontSize: 14, fontWeight: '600', color: '#2d3436' },
+  label: { fontSize: 14, color: colours.text.mutedPlayback },
+  value: { fontSize: 14, fontWeight: '600', color: colours.text.primary },
 });

@@ -1,7 +1,7 @@
 import { carRotation, type MarkerPlace } from '@/domain/playback';
+import { CarPicture } from '@/images/CarPicture';
 import { Marker } from '@/platform/map';
 
-import { CarPicture } from './CarPicture';
 import { useGlide } from './useGlide';
 
 /**

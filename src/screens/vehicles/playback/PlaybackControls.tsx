@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Switch } from '@/components/Switch';
 import { Slider } from '@/platform/slider';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 import { PlaybackIcon } from './PlaybackIcons';
 import { SPEEDS, type PlaybackState, type PlaybackTimer } from './usePlaybackTimer';
-
-const TINT = '#F55523';
-
-/** The browser's switch takes the colour of its thumb when on from a prop of its own. */
-const WEB_SWITCH_COLOURS = { activeThumbColor: TINT } as Partial<SwitchProps>;
 
 function RoundButton({
   onPress,
@@ -59,7 +56,7 @@ export function PlaybackControls({
         step={1}
         onValueChange={(value) => timer.slideMarker(value)}
         accessibilityLabel="Oynatma konumu"
-        tintColor={TINT}
+        tintColor={colours.brand.fill}
         style={styles.slider}
         testID="playback-slider"
       />
@@ -68,9 +65,8 @@ export function PlaybackControls({
           <Switch
             value={panelShown}
             onValueChange={onPanelShown}
-            trackColor={{ true: '#f7a88f', false: '#b2bec3' }}
-            thumbColor={panelShown ? TINT : '#f4f4f4'}
-            {...WEB_SWITCH_COLOURS}
+            trackColor={{ true: colours.control.trackOn, false: colours.control.track }}
+            thumbColor={{ false: colours.control.thumbOff, true: colours.brand.fill }}
             accessibilityLabel="Detay"
             testID="playback-detail-switch"
           />
@@ -115,31 +111,36 @@ export function PlaybackControls({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingTop: 6, paddingBottom: 10 },
+  bar: {
+    backgroundColor: colours.surface.card,
+    paddingHorizontal: spacing.screen,
+    paddingTop: 6,
+    paddingBottom: 10,
+  },
   slider: { height: 40 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  detailText: { fontSize: 14, color: '#2d3436' },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: touchTarget },
+  detailText: { fontSize: 14, color: colours.text.primary },
   round: {
-    width: 44,
-    height: 44,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: 22,
-    backgroundColor: TINT,
+    backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   speeds: { flexDirection: 'row', gap: 4 },
   speed: {
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 8,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    borderRadius: radius.control,
     borderWidth: 1,
-    borderColor: TINT,
+    borderColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  speedChosen: { backgroundColor: TINT },
-  speedText: { fontSize: 14, fontWeight: '700', color: TINT },
-  speedTextChosen: { color: '#ffffff' },
+  speedChosen: { backgroundColor: colours.brand.fill },
+  speedText: { fontSize: 14, fontWeight: '700', color: colours.brand.fill },
+  speedTextChosen: { color: colours.text.inverse },
 });

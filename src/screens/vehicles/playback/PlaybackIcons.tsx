@@ -1,12 +1,14 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { colours } from '@/theme';
+
 export type PlaybackIconName = 'play' | 'pause' | 'replay';
 
 /** The playback buttons' pictures, drawn for the app on a 24 point grid. */
 export function PlaybackIcon({
   name,
   size = 28,
-  color = '#ffffff',
+  color = colours.text.inverse,
 }: {
   name: PlaybackIconName;
   size?: number;

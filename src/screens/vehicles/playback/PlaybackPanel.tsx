@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { localClock, type PlaybackDataPoint } from '@/domain/playback';
 import { wireText } from '@/domain/wire';
+import { colours, radius, spacing, touchTarget } from '@/theme';
 
 /** Speed, time, distance counter and address of the current data point; fixed Turkish texts. */
 export function PlaybackPanel({
@@ -48,12 +49,17 @@ export function PlaybackPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+  panel: {
+    backgroundColor: colours.surface.card,
+    paddingHorizontal: spacing.screen,
+    paddingVertical: 8,
+    gap: 6,
+  },
   row: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  share: { borderRadius: 8, paddingHorizontal: 6, backgroundColor: '#fdeae4' },
+  cell: { flex: 1, minHeight: touchTarget, justifyContent: 'center' },
+  share: { borderRadius: radius.control, paddingHorizontal: 6, backgroundColor: colours.brand.wash },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 12, color: '#636e72' },
-  value: { fontSize: 15, fontWeight: '700', color: '#2d3436' },
-  address: { fontSize: 13, color: '#2d3436' },
+  label: { fontSize: 12, color: colours.text.mutedPlayback },
+  value: { fontSize: 15, fontWeight: '700', color: colours.text.primary },
+  address: { fontSize: 13, color: colours.text.primary },
 });

@@ -11,9 +11,9 @@ import {
   type TripRecord,
 } from '@/domain/playback';
 import { wireText } from '@/domain/wire';
+import { CarPicture } from '@/images/CarPicture';
 import { MapView, Marker, Polyline } from '@/platform/map';
-
-import { CarPicture } from './CarPicture';
+import { colours, radius, spacing } from '@/theme';
 
 /** Texts of a trip without positions; the same in both languages. */
 const CLOSED_AREA_TEXT =
@@ -43,7 +43,7 @@ function TripMap({
         rotateEnabled={false}
         initialRegion={{ ...start, ...tripSpans(distance) }}
       >
-        <Polyline coordinates={coords} strokeColor="#ff7675" strokeWidth={5} />
+        <Polyline coordinates={coords} strokeColor={colours.route.line} strokeWidth={5} />
         <Marker coordinate={start} pictureKey="car">
           <CarPicture size={30} />
         </Marker>
@@ -118,14 +118,14 @@ export function TripCard({
       <View style={styles.ends}>
         <View style={styles.end}>
           <View style={styles.endLine}>
-            <Dot color="#00b894" />
+            <Dot color={colours.route.start} />
             <Text style={styles.endTime} testID={`trip-start-${index}`}>{`Başlama Tarihi: ${start}`}</Text>
           </View>
           <Text style={styles.address}>{wireText(trip.start_address)}</Text>
         </View>
         <View style={styles.end}>
           <View style={styles.endLine}>
-            <Dot color="#d63031" />
+            <Dot color={colours.route.end} />
             <Text style={styles.endTime} testID={`trip-end-${index}`}>{`Bitiş Tarihi: ${end}`}</Text>
           </View>
           <Text style={styles.address}>{wireText(trip.address)}</Text>
@@ -152,10 +152,10 @@ export function TripCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
+    marginHorizontal: spacing.screen,
     marginBottom: 12,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
+    borderRadius: radius.card,
+    backgroundColor: colours.surface.card,
     overflow: 'hidden',
   },
   map: { height: 300 },
@@ -163,14 +163,20 @@ const styles = StyleSheet.create({
   end: { flex: 1 },
   endLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  endTime: { fontSize: 13, fontWeight: '700', color: '#2d3436', flexShrink: 1 },
-  address: { fontSize: 12, color: '#636e72', marginTop: 3 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dfe3e6', marginHorizontal: 10 },
+  endTime: { fontSize: 13, fontWeight: '700', color: colours.text.primary, flexShrink: 1 },
+  address: { fontSize: 12, color: colours.text.mutedPlayback, marginTop: 3 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colours.line.soft, marginHorizontal: 10 },
   columns: { flexDirection: 'row', paddingVertical: 10 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
-  columnLabel: { fontSize: 11, color: '#636e72', textAlign: 'center' },
-  columnValue: { fontSize: 13, fontWeight: '700', color: '#2d3436', marginTop: 4, textAlign: 'center' },
-  closed: { padding: 12, borderWidth: 1, borderColor: '#b2bec3' },
-  closedTimes: { fontSize: 14, fontWeight: '700', color: '#2d3436' },
-  closedText: { fontSize: 13, color: '#636e72', marginTop: 6, lineHeight: 19 },
+  columnLabel: { fontSize: 11, color: colours.text.mutedPlayback, textAlign: 'center' },
+  columnValue: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: colours.text.primary,
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  closed: { padding: spacing.card, borderWidth: 1, borderColor: colours.line.muted },
+  closedTimes: { fontSize: 14, fontWeight: '700', color: colours.text.primary },
+  closedText: { fontSize: 13, color: colours.text.mutedPlayback, marginTop: 6, lineHeight: 19 },
 });

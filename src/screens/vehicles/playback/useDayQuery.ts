@@ -11,6 +11,7 @@ import {
   type CalendarDay,
   type PlaybackDay,
 } from '@/domain/playback';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 
 /** The day-without-trips message waits this long after the answer. */
 export const NO_TRIPS_MESSAGE_DELAY_MS = 500;
@@ -55,7 +56,7 @@ export function useDayQuery(vehicleId: VehicleId | undefined, show: (message: Me
         title: translate('uyari'),
         text,
         // Written so in both languages.
-        buttons: [{ label: 'Tamam', onPress: () => setLoading(false), testID: 'animasyon-message-ok' }],
+        buttons: [{ label: fixedTexts.ok, onPress: () => setLoading(false), testID: 'animasyon-message-ok' }],
         dismissable: false,
       }),
     [show],

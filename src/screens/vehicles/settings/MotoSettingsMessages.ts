@@ -1,10 +1,9 @@
 import type { ApiResult } from '@/api/http';
 import type { UpdateAnswer } from '@/api/types';
 import { translate, type TextKey } from '@/app/i18n';
+import { fixedTexts } from '@/screens/kit/fixedTexts';
 
-/** Fixed texts of the settings screen's messages, the same in every language. */
-export const WARNING_TITLE = 'Uyarı !';
-export const OK_LABEL = 'Tamam';
+/** Fixed texts of the settings screen's messages alone, the same in every language. */
 export const CHECK_INPUT_TEXT =
   'Bilginiz güncellenirken bir hata meydana geldi. Lütfen girdiğiniz bilgileri kontrol ediniz.';
 export const TRY_LATER_TEXT =
@@ -42,9 +41,9 @@ const TABLE: Readonly<Record<SaveKind, Row>> = {
   km: {
     success: { text: 'kmgunclle', restart: false },
     refused: {
-      title: { literal: WARNING_TITLE },
+      title: { literal: fixedTexts.warning },
       text: { literal: CHECK_INPUT_TEXT },
-      button: { literal: OK_LABEL },
+      button: { literal: fixedTexts.ok },
     },
   },
   plate: {
@@ -58,9 +57,9 @@ const TABLE: Readonly<Record<SaveKind, Row>> = {
   model: {
     success: { text: 'marka_model_guncellenmistir', restart: true },
     refused: {
-      title: { literal: WARNING_TITLE },
+      title: { literal: fixedTexts.warning },
       text: { key: 'girdiginiz_marka_model_simdiki_ile_aynidir' },
-      button: { literal: OK_LABEL },
+      button: { literal: fixedTexts.ok },
     },
   },
 };
@@ -86,6 +85,6 @@ export function saveMessage(kind: SaveKind, outcome: SaveOutcome): SaveMessage {
         restart: false,
       };
     case 'failed':
-      return { title: WARNING_TITLE, text: TRY_LATER_TEXT, button: OK_LABEL, restart: false };
+      return { title: fixedTexts.warning, text: TRY_LATER_TEXT, button: fixedTexts.ok, restart: false };
   }
 }

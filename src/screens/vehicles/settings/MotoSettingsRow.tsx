@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
-import { HEADER_COLOR } from '@/components/Header';
 import { Icon } from '@/images/Icon';
+import { colours, radius } from '@/theme';
 
 /**
  * One fold-out row of the settings screen: its title with an arrow that points right while the row
@@ -40,7 +40,7 @@ export function MotoSettingsRow({
         <Text style={styles.title}>{label}</Text>
         {/* The back chevron turned: to the right while closed, downwards while open. */}
         <View style={{ transform: [{ rotate: open ? '270deg' : '180deg' }] }}>
-          <Icon name="back" size={20} color="#6b7780" />
+          <Icon name="back" size={20} color={colours.text.muted} />
         </View>
       </Pressable>
       {open && (
@@ -70,7 +70,7 @@ export function MotoSettingsRow({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: colours.surface.card, borderRadius: radius.card, overflow: 'hidden' },
   head: {
     minHeight: 52,
     paddingHorizontal: 14,
@@ -79,25 +79,25 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  pressed: { backgroundColor: '#f4f6f8' },
-  title: { flex: 1, fontSize: 15, fontWeight: '600', color: '#2d3436' },
+  pressed: { backgroundColor: colours.surface.pressed },
+  title: { flex: 1, fontSize: 15, fontWeight: '600', color: colours.text.primary },
   body: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },
   field: {
     minHeight: 46,
     borderWidth: 1,
-    borderColor: '#c8cdd2',
-    borderRadius: 8,
+    borderColor: colours.line.control,
+    borderRadius: radius.control,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#2d3436',
+    color: colours.text.primary,
   },
   save: {
     minHeight: 46,
-    borderRadius: 8,
-    backgroundColor: HEADER_COLOR,
+    borderRadius: radius.control,
+    backgroundColor: colours.brand.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  savePressed: { backgroundColor: '#d9471a' },
-  saveText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  savePressed: { backgroundColor: colours.brand.pressedVehicle },
+  saveText: { color: colours.text.inverse, fontSize: 15, fontWeight: '700' },
 });

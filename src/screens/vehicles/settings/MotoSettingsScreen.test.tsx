@@ -1,12 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
 import { setLanguage } from '@/app/i18n';
-import { StoreProvider, createStores, type StoreRegistry } from '@/stores/registry';
+import { createStores, type StoreRegistry } from '@/stores/registry';
 import { vehicleRecord } from '@/testing/records';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { MotoSettingsView, type MotoSettingsDeps } from './MotoSettingsScreen';
 
@@ -30,26 +29,11 @@ function fakeDeps(
   } satisfies MotoSettingsDeps;
 }
 
-const Stack = createNativeStackNavigator();
 let stores: StoreRegistry;
 
 async function openSettings(deps: MotoSettingsDeps) {
-  render(
-    <StoreProvider value={stores}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MotoSettings">
-            {() => (
-              <MotoSettingsView
-                params={{ id: 101001, imei: Number(IMEI), vehicle: { model_tip: 'Ford Transit' } }}
-                deps={deps}
-              />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+  const params = { id: 101001, imei: Number(IMEI), vehicle: { model_tip: 'Ford Transit' } };
+  renderScreen({ MotoSettings: () => <MotoSettingsView params={params} deps={deps} /> }, { stores });
   await screen.findByTestId('moto-settings-screen');
   await act(async () => undefined);
 }

@@ -1,18 +1,18 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
 import { _kmUpdate, _modelUpdate, _plateUpdate, kmRead, type Imei, type VehicleId } from '@/api/vehicles';
-import { getLanguageTag, translate } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import { goBack } from '@/app/navigation/navigateTo';
-import { Header } from '@/components/Header';
+import { openingKey } from '@/app/navigation/openingKey';
+import type { MotoSettingsParams, ScreenProps } from '@/app/navigation/routes';
+import { backAction, Header } from '@/components/Header';
 import { parseOdometer } from '@/domain/odometer';
 import { updates } from '@/platform/updates';
 import { useStore } from '@/stores/registry';
 
-import { openingKey, readMotoSettingsParams, type MotoSettingsParams } from '../detail/detailRoute';
 import {
   RESTART_DELAY_MS,
   saveMessage,
@@ -24,6 +24,8 @@ import { MotoSettingsRow } from './MotoSettingsRow';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { wireText } from '@/domain/wire';
+import { colours, spacing } from '@/theme';
+import { useRequest } from '@/screens/kit/useRequest';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
 export interface MotoSettingsDeps {
@@ -35,26 +37,21 @@ export interface MotoSettingsDeps {
   goBack(): void;
 }
 
-function backLabel(): string {
-  return getLanguageTag()?.toLowerCase().startsWith('tr') ? 'Geri' : 'Back';
-}
-
 /** Fills the odometer field from the service's reading, unless the user has started typing. */
-function useOdometerText(imei: Imei | undefined, deps: MotoSettingsDeps) {
+function useOdometerText(imei: Imei, deps: MotoSettingsDeps) {
   const [text, setText] = useState('');
   const typed = useRef(false);
+  const { run } = useRequest();
   useEffect(() => {
-    if (imei === undefined) return;
-    let alive = true;
-    void settleRequest(() => deps.kmRead(imei)).then((result) => {
-      if (!alive || typed.current || !result?.ok) return;
-      const reading = result.data.km?.mesafe;
-      if (reading !== undefined && reading !== null) setText(wireText(reading));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [imei, deps]);
+    run(
+      () => deps.kmRead(imei),
+      (result) => {
+        if (typed.current || !result.ok) return;
+        const reading = result.data.km?.mesafe;
+        if (reading !== undefined && reading !== null) setText(wireText(reading));
+      },
+    );
+  }, [run, imei, deps]);
   const type = useCallback((next: string) => {
     typed.current = true;
     setText(next);
@@ -86,8 +83,8 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
     [show, deps],
   );
 
-  const save = async (kind: SaveKind, send: (() => Promise<ApiResult<UpdateAnswer>>) | null) => {
-    const result = send ? await settleRequest(send) : null;
+  const save = async (kind: SaveKind, send: () => Promise<ApiResult<UpdateAnswer>>) => {
+    const result = await settleRequest(send);
     report(saveMessage(kind, saveOutcome(result)));
   };
 
@@ -98,24 +95,14 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
       report(saveMessage('km', 'refused'));
       return;
     }
-    void save('km', imei === undefined ? null : () => deps._kmUpdate(imei, km));
+    void save('km', () => deps._kmUpdate(imei, km));
   };
-  const savePlate = () => void save('plate', id === undefined ? null : () => deps._plateUpdate(id, plate));
-  const saveModel = () => void save('model', id === undefined ? null : () => deps._modelUpdate(id, model));
+  const savePlate = () => void save('plate', () => deps._plateUpdate(id, plate));
+  const saveModel = () => void save('model', () => deps._modelUpdate(id, model));
 
   return (
     <View style={styles.page} testID="moto-settings-screen">
-      <Header
-        title={plate}
-        left={[
-          {
-            icon: 'back',
-            onPress: deps.goBack,
-            accessibilityLabel: backLabel(),
-            testID: 'moto-settings-back',
-          },
-        ]}
-      />
+      <Header title={plate} left={[backAction(deps.goBack, 'moto-settings-back')]} />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView
           contentContainerStyle={styles.content}
@@ -170,14 +157,12 @@ const MOTO_SETTINGS_DEPS: MotoSettingsDeps = {
 };
 
 /** Route "MotoSettings": the odometer, plate and model of one vehicle, opened from its detail. */
-export function MotoSettingsScreen() {
-  const { params } = useRoute();
-  const read = useMemo(() => readMotoSettingsParams(params), [params]);
-  return <MotoSettingsView key={openingKey(params)} params={read} deps={MOTO_SETTINGS_DEPS} />;
+export function MotoSettingsScreen({ route }: ScreenProps<'MotoSettings'>) {
+  return <MotoSettingsView key={openingKey(route.params)} params={route.params} deps={MOTO_SETTINGS_DEPS} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
-  content: { padding: 12, gap: 10 },
-  section: { fontSize: 13, fontWeight: '700', color: '#6b7780', marginTop: 4, marginLeft: 4 },
+  page: { flex: 1, backgroundColor: colours.surface.page },
+  content: { padding: spacing.screen, gap: spacing.stack },
+  section: { fontSize: 13, fontWeight: '700', color: colours.text.muted, marginTop: 4, marginLeft: 4 },
 });
