@@ -7,6 +7,7 @@ import { getConfig } from '@/app/config';
 import { boundsOfCoordinates, cameraForRegion, fitPadding, MAX_ZOOM, normaliseMapType } from '../geometry';
 import { LiveMapContext, removedMaps, StyleLoadsContext, type LiveMap } from './liveMap';
 import { loadEngine } from './loadEngine';
+import { attachMapHandle } from './mapHandle';
 import { offlineStyle, styleFor } from './mapStyle';
 import { OwnPosition } from './OwnPosition';
 import type { MapModule, MapType } from '../types';
@@ -167,6 +168,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         });
         created = map;
         mapRef.current = map;
+        attachMapHandle(container, map);
         const vectors = new VectorLayer(map);
         vectorsRef.current = vectors;
         map.on('style.load', () => {
