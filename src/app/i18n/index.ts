@@ -119,6 +119,14 @@ export function a11yLabel(key: A11yLabelKey): string {
   return a11yLabels[key][chosen === null ? 'en' : languageOf(chosen.tag)];
 }
 
+/**
+ * A short text that the text table does not hold, given in both languages beside the screen that
+ * shows it; English until the start-up choice is made.
+ */
+export function inLanguage(texts: Readonly<Record<Language, string>>): string {
+  return texts[chosen === null ? 'en' : languageOf(chosen.tag)];
+}
+
 /** Chooses the language at start from the stored preference and the device's languages. */
 export async function initLanguage(): Promise<LanguageChoice> {
   let stored: string | null = null;

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/images/Icon';
+import { readableColumn } from '@/screens/kit/readableWidth';
 import { colours, spacing, touchTarget } from '@/theme';
 
 /** The plate field; the magnifier beside it is a picture, not a button: the search runs as one types. */
@@ -15,7 +16,7 @@ export function CarsSearchBar({
 }) {
   return (
     <View style={styles.bar}>
-      <View style={styles.field}>
+      <View style={[styles.field, readableColumn]}>
         <TextInput
           value={value}
           onChangeText={onChangeText}
