@@ -7,6 +7,7 @@ import { SCREENS } from '@/app/navigation/screens';
 import { Splash } from '@/app/Splash';
 import { startClient } from '@/app/startup';
 import { defaultStartupDeps } from '@/app/startupDefaults';
+import { focusRing } from '@/platform/focusRing';
 import { StoreProvider, stores } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -16,6 +17,7 @@ export default function App() {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
 
   useEffect(() => {
+    focusRing.install();
     let live = true;
     startClient(defaultStartupDeps).then(
       () => live && setPhase({ name: 'ready' }),

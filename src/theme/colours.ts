@@ -97,6 +97,9 @@ export const colours = {
 
   shadow: '#000000',
 
+  /** The ring around the control that has the keyboard focus. */
+  focus: '#1f6fd1',
+
   /** A route drawn on a map, and the dots of a trip's start and end. */
   route: {
     line: '#ff7675',
