@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, fetchFleet, signIn, startStack, defineJourney, type Stack } from './harness';
+import { eventually, fetchFleet, overPixels, signIn, startStack, defineJourney, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul with the world's clock stopped: the fleet stands where the world put
 // it, and only the pushes a journey sends move anything.
@@ -93,20 +93,15 @@ async function drawnBand(page: Page, imei: string): Promise<'green' | 'red' | 'o
   const ring = await page.getByTestId('map-page').getByTestId('map-focus-ring').boundingBox();
   if (!ring) throw new Error('the marker is not drawn');
   // Inside the ring's 3-point margin and border: the band's upper part, clear of its "TR".
-  const shot = await page.screenshot({ clip: { x: ring.x + 8, y: ring.y + 8, width: 12, height: 6 } });
-  // Written as text: the test runner's compiler would otherwise turn it into code that needs its
-  // helpers, which the page does not have.
-  const [red, green, blue] = (await page.evaluate(`(async (png) => {
-    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const sums = [0, 0, 0];
-    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c += 1) sums[c] += data[i + c];
-    return sums.map((sum) => sum / (data.length / 4));
-  })(${JSON.stringify(shot.toString('base64'))})`)) as number[];
+  const [red, green, blue] = await overPixels<number[]>(
+    page,
+    { x: ring.x + 8, y: ring.y + 8, width: 12, height: 6 },
+    `(data) => {
+      const sums = [0, 0, 0];
+      for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c += 1) sums[c] += data[i + c];
+      return sums.map((sum) => sum / (data.length / 4));
+    }`,
+  );
   if (red === undefined || green === undefined || blue === undefined) return 'other';
   if (red > green + 60 && red > blue + 60) return 'red';
   if (green > red + 30 && green > blue + 60) return 'green';

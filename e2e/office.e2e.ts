@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { defineJourney, eventually, fetchFleet, signIn, startStack, type Stack } from './harness';
+import { defineJourney, eventually, fetchFleet, overPixels, signIn, startStack, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul with the world's clock stopped: the fleet stands where the world put it.
 const START = Date.parse('2026-12-01T09:00:00Z');
@@ -65,25 +65,20 @@ async function baseMapDrawn(page: Page): Promise<void> {
 async function colourClasses(page: Page): Promise<number> {
   const box = await page.locator('[data-testid="map-page"] canvas').boundingBox();
   if (!box) throw new Error('the map has no canvas');
-  const shot = await page.screenshot({ clip: box });
-  // Written as text: the test runner's compiler would otherwise turn it into code that needs its
-  // helpers, which the page does not have.
-  return (await page.evaluate(`(async (png) => {
-    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const counts = new Map();
-    for (let i = 0; i < data.length; i += 4) {
-      const key = (data[i] >> 5) + ',' + (data[i + 1] >> 5) + ',' + (data[i + 2] >> 5);
-      counts.set(key, (counts.get(key) || 0) + 1);
-    }
-    // A class counts when it covers at least 0.5 % of the map: anti-aliased edges do not.
-    const least = (data.length / 4) * 0.005;
-    return [...counts.values()].filter((n) => n >= least).length;
-  })(${JSON.stringify(shot.toString('base64'))})`)) as number;
+  return overPixels<number>(
+    page,
+    box,
+    `(data) => {
+      const counts = new Map();
+      for (let i = 0; i < data.length; i += 4) {
+        const key = (data[i] >> 5) + ',' + (data[i + 1] >> 5) + ',' + (data[i + 2] >> 5);
+        counts.set(key, (counts.get(key) || 0) + 1);
+      }
+      // A class counts when it covers at least 0.5 % of the map: anti-aliased edges do not.
+      const least = (data.length / 4) * 0.005;
+      return [...counts.values()].filter((n) => n >= least).length;
+    }`,
+  );
 }
 
 const positioned = () =>
