@@ -129,18 +129,28 @@ describe('the all-vehicles fit', () => {
     await baseMapDrawn(page);
     const button = await page.getByTestId('map-poi-button').boundingBox();
     if (!button) throw new Error('no bottom button');
-    const boxes = await page.$$eval('[data-testid^="vehicle-marker-"]', (nodes) =>
+    // The map draws the vehicles itself; each has a hidden button for the keyboard, and the focus
+    // ring the map shows over a focused vehicle is its picture's box on the screen.
+    const imeis = await page.$$eval('[data-testid^="vehicle-marker-"]', (nodes) =>
       nodes
-        .filter((node) => /^vehicle-marker-\d+$/.test(node.getAttribute('data-testid') ?? ''))
-        .map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+        .map((node) => node.getAttribute('data-testid') ?? '')
+        .filter((id) => /^vehicle-marker-\d+$/.test(id)),
     );
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
+    const ring = page.getByTestId('map-page').getByTestId('map-focus-ring');
+    for (const testId of imeis) {
+      await page.getByTestId(testId).focus();
+      // A vehicle drawn only as a dot among others has no ring; its badge is not on the map.
+      const box = (await ring.count()) > 0 ? await ring.boundingBox() : null;
+      if (box) boxes.push(box);
+    }
     expect(boxes.length).toBeGreaterThan(10);
     const overlapping = boxes.filter(
       (b) =>
-        b.left < button.x + button.width &&
-        b.right > button.x &&
-        b.top < button.y + button.height &&
-        b.bottom > button.y,
+        b.x < button.x + button.width &&
+        b.x + b.width > button.x &&
+        b.y < button.y + button.height &&
+        b.y + b.height > button.y,
     );
     expect(overlapping).toEqual([]);
   });
