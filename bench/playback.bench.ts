@@ -2,9 +2,8 @@
 // every 200 ms, the car gliding between steps). The day's answer is replaced in the browser by a
 // made-up day of that size; everything else is the simulator. Prints figures, asserts nothing.
 // Run: npx tsx bench/playback.bench.ts [points] [seconds]
-import type { Page } from 'playwright-core';
-
 import { signIn, startStack } from '../e2e/harness';
+import { measure, show } from './frames';
 
 const points = Number(process.argv[2] ?? 10_000);
 const seconds = Number(process.argv[3] ?? 15);
@@ -48,101 +47,6 @@ function madeUpDay(count: number) {
     grandTripTime: count * 5,
   };
 }
-
-interface FrameFigures {
-  frames: number;
-  p50: number;
-  p95: number;
-  p99: number;
-  max: number;
-  over16_7: number;
-  longTasks: number;
-  longestTask: number;
-}
-
-/**
- * Records requestAnimationFrame deltas and long tasks in the page for a while. Kept as page-side
- * source text: the TypeScript runner would otherwise add helpers of its own to a function sent over.
- */
-const MEASURE = `async (duration) => {
-  const deltas = [];
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  try {
-    observer.observe({ type: 'longtask', buffered: false });
-  } catch {}
-  await new Promise((resolve) => {
-    let last = performance.now();
-    const end = last + duration;
-    const frame = (now) => {
-      deltas.push(now - last);
-      last = now;
-      if (now < end) requestAnimationFrame(frame);
-      else resolve();
-    };
-    requestAnimationFrame(frame);
-  });
-  observer.disconnect();
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return {
-    frames: deltas.length,
-    p50: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    max: sorted[sorted.length - 1] ?? 0,
-    over16_7: deltas.filter((d) => d > 16.7 + 1).length,
-    longTasks: tasks.length,
-    longestTask: Math.max(0, ...tasks),
-  };
-}`;
-
-interface MainThread {
-  /** Share of the window the renderer's main thread spent on tasks, scripts and layout. */
-  busy: number;
-  script: number;
-  layout: number;
-}
-
-async function measure(page: Page, ms: number): Promise<FrameFigures & MainThread> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { task: value('TaskDuration'), script: value('ScriptDuration'), layout: value('LayoutDuration') };
-  };
-  const before = await read();
-  const frames = (await page.evaluate(`(${MEASURE})(${ms})`)) as FrameFigures;
-  const after = await read();
-  await cdp.detach();
-  const seconds = ms / 1000;
-  return {
-    ...frames,
-    busy: (after.task - before.task) / seconds,
-    script: (after.script - before.script) / seconds,
-    layout: (after.layout - before.layout) / seconds,
-  };
-}
-
-const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
-
-const show = (label: string, f: FrameFigures & MainThread) =>
-  console.log(
-    [
-      label.padEnd(26),
-      `frames ${String(f.frames).padStart(4)}`,
-      `p50 ${f.p50.toFixed(1)} ms`,
-      `p95 ${f.p95.toFixed(1)} ms`,
-      `p99 ${f.p99.toFixed(1)} ms`,
-      `max ${f.max.toFixed(1)} ms`,
-      `over 17.7 ms: ${f.over16_7}`,
-      `long tasks ${f.longTasks} (longest ${f.longestTask.toFixed(0)} ms)`,
-      `main thread busy ${pct(f.busy)} (script ${pct(f.script)}, layout ${pct(f.layout)})`,
-    ].join('  '),
-  );
 
 async function main() {
   const stack = await startStack({ liveMovement: false });

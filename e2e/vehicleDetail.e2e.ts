@@ -125,6 +125,39 @@ describe('vehicle detail in the browser', () => {
     },
   );
 
+  journey('two quick taps on Blokaj Yap send one request, and the menu shows it on its way', async () => {
+    const { record } = await aVehicleWithDriver(0);
+    const imei = String(record.device.imei);
+    const page = await openSignedIn();
+    await openVehicle(page, imei);
+    // The service takes its time to answer, as a slow network would.
+    stack.sim.control.fault('/api/blokaj/onay', { delayMs: 3000, times: 1 });
+
+    await page.getByTestId('detail-menu').click();
+    await page.getByTestId('detail-menu-block').click();
+    await page.getByTestId('detail-menu-busy').waitFor();
+    await page.getByTestId('detail-menu').click();
+    // Once the sheet has slid up and stands still.
+    await page.getByTestId('detail-menu-sheet-cancel').click({ trial: true });
+    const entry = page.getByTestId('detail-menu-block');
+    expect(await entry.getAttribute('aria-busy')).toBe('true');
+    // Forced: the entry says it cannot be chosen, and a user taps it all the same.
+    await entry.click({ force: true });
+    await page.getByTestId('detail-menu-sheet-cancel').click();
+
+    await messageText(page).waitFor({ timeout: 10_000 });
+    expect(await messageText(page).textContent()).toBe('Blokaj işlemi başarılı.');
+    await page.getByTestId('message-button-0').click();
+    await page.getByTestId('message-box').waitFor({ state: 'detached' });
+    expect(requestsTo('/api/blokaj/onay').map((entry) => entry.fields)).toEqual([
+      [
+        ['imei', imei],
+        ['type', '1'],
+      ],
+    ]);
+    expect(await page.getByTestId('detail-menu-busy').count()).toBe(0);
+  });
+
   journey(
     'saves the odometer typed with a comma as a number, and refuses an empty field without sending it',
     async () => {

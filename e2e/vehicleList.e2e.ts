@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, fetchFleet, startStack, defineJourney, type Stack } from './harness';
+import { eventually, fetchFleet, startStack, defineJourney, type OpenOptions, type Stack } from './harness';
 
 // A Tuesday noon in Istanbul, with the world's clock stopped: the fleet shows the same values on
 // every run, and only the pushes a journey sends change what the client holds.
@@ -96,8 +96,8 @@ beforeEach(() => {
 
 const journey = defineJourney(() => stack);
 
-async function signIn(): Promise<Page> {
-  const { page } = await stack.open();
+async function signIn(options?: OpenOptions): Promise<Page> {
+  const { page } = await stack.open(options);
   await page.getByTestId('login-submit').waitFor({ timeout: 20_000 });
   await page.getByTestId('login-email').fill('demo@orvelo.test');
   await page.getByTestId('login-password').fill('demo1234');
@@ -465,4 +465,62 @@ describe('the vehicle list in the browser', () => {
       await page.getByTestId('cars-screen').waitFor({ state: 'hidden', timeout: 10_000 });
     },
   );
+});
+
+/** The accessible name of an element with no children of its own in the accessibility tree. */
+async function soleName(page: Page, testID: string, role: string): Promise<string> {
+  const snapshot = (await page.getByTestId(testID).ariaSnapshot()).trim();
+  const line = new RegExp(`^- ${role} "(.*)"$`).exec(snapshot);
+  if (!line) throw new Error(`not a single ${role} with a name: ${snapshot}`);
+  return JSON.parse(`"${line[1]}"`) as string;
+}
+
+/** The tab labels as the bar shows them, with whether each fits its box whole. */
+function tabLabels(page: Page): Promise<{ text: string; whole: boolean }[]> {
+  return page.$$eval('[data-testid^="tab-"]', (tabs) =>
+    tabs.map((tab) => {
+      const label = tab.querySelector('[dir="auto"]') as HTMLElement;
+      return { text: label.textContent ?? '', whole: label.scrollWidth <= label.clientWidth };
+    }),
+  );
+}
+
+const NARROW_PHONE = { width: 360, height: 740 };
+
+const pageLanguage = (page: Page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }));
+
+describe('the vehicle list for screen readers and in either language', () => {
+  journey(
+    'reads each card to a screen reader as one element with plate, state, speed and address',
+    async () => {
+      const page = await signIn();
+      for (const record of fleet) {
+        const imei = imeiOf(record);
+        const name = await soleName(page, `vehicle-card-${imei}`, 'button');
+        const { data } = record;
+        const said = [plateOf(record), LOOKS[expectedState(record)].text, `Hız ${text(data.hiz)} km/sa`];
+        if (text(data.address).trim() !== '') said.push(`Adres ${text(data.address).trim()}`);
+        if (hasTemperature(data.temperature)) said.push(`Sıcaklık ${text(data.temperature)} °C`);
+        for (const part of said) expect(name).toContain(part);
+        expect(name.startsWith(`${plateOf(record)}, ${LOOKS[expectedState(record)].text}, `)).toBe(true);
+      }
+    },
+  );
+
+  const LANGUAGES = [
+    { locale: 'tr-TR', lang: 'tr', tabs: ['Araçlar', 'Harita', 'Raporlar', 'Duyurular', 'Ayarlar'] },
+    { locale: 'en-US', lang: 'en', tabs: ['Vehicles', 'Map', 'Reports', 'Announcements', 'Settings'] },
+  ];
+
+  for (const { locale, lang, tabs } of LANGUAGES) {
+    journey(
+      `marks the page "${lang}", names it Orvelo, fits the tab labels at 360 px (${locale})`,
+      async () => {
+        const page = await signIn({ context: { locale, viewport: NARROW_PHONE } });
+        expect(await pageLanguage(page)).toEqual({ lang, title: 'Orvelo' });
+        expect(await tabLabels(page)).toEqual(tabs.map((text) => ({ text, whole: true })));
+      },
+    );
+  }
 });

@@ -2,12 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '@/app/i18n';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { SCREENS } from '@/app/navigation/screens';
 import { Splash } from '@/app/Splash';
 import { startClient } from '@/app/startup';
 import { defaultStartupDeps } from '@/app/startupDefaults';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { focusRing } from '@/platform/focusRing';
+import { updates } from '@/platform/updates';
 import { StoreProvider, stores } from '@/stores/registry';
 import { colours } from '@/theme';
 
@@ -35,15 +38,21 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <StoreProvider value={stores}>
-        {phase.name === 'starting' && <Splash />}
-        {phase.name === 'ready' && <RootNavigator screens={SCREENS} />}
-        {phase.name === 'failed' && (
-          <View style={styles.failed} testID="startup-error">
-            <Text style={styles.failedText}>{phase.message}</Text>
-          </View>
-        )}
-      </StoreProvider>
+      <ErrorBoundary
+        where="root"
+        text={a11yLabel('screenFailed')}
+        action={{ label: a11yLabel('appFailedReload'), onPress: () => void updates.restart() }}
+      >
+        <StoreProvider value={stores}>
+          {phase.name === 'starting' && <Splash />}
+          {phase.name === 'ready' && <RootNavigator screens={SCREENS} />}
+          {phase.name === 'failed' && (
+            <View style={styles.failed} testID="startup-error">
+              <Text style={styles.failedText}>{phase.message}</Text>
+            </View>
+          )}
+        </StoreProvider>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

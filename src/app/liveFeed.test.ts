@@ -310,6 +310,53 @@ describe('live feed against a Socket.IO server', () => {
     expect(received[1]).toEqual({ event: 'insertSocket', payload: { userid: '1595' } });
   });
 
+  it.each([
+    ['the first sign-in on the phone', null, '1595'],
+    ['a sign-in as a customer of the other server', '1595', '2001'],
+  ])("moves to the customer's own feed server after %s", async (_label, atStart, signedIn) => {
+    // A second server stands for the other port; the first one of the test is customer 1595's.
+    const other = new Server(createServer(), { transports: ['websocket'] });
+    const otherHttp = (other as unknown as { httpServer: ReturnType<typeof createServer> }).httpServer;
+    const joinsOnOther: unknown[] = [];
+    other.on('connection', (socket) =>
+      socket.on('insertSocket', (payload: unknown) => joinsOnOther.push(payload)),
+    );
+    await new Promise<void>((resolve) => otherHttp.listen(0, '127.0.0.1', resolve));
+    const otherPort = (otherHttp.address() as AddressInfo).port;
+    try {
+      const storage = createStorage(
+        memoryBackend(atStart === null ? {} : { musteriID: atStart }),
+        memoryBackend(),
+      );
+      const bus = createEventBus();
+      const vehicleStore = new VehicleStore();
+      vehicleStore.setVehicles(record());
+      const feed = startLiveFeed({
+        config: { ...config, liveFeedPort1595: port, liveFeedPortOther: otherPort },
+        storage,
+        bus,
+        vehicleStore,
+      });
+      feeds.push(feed);
+      await feed.ready;
+      await storage.setItem('musteriID', signedIn);
+      bus.emit('insertSocketEvent');
+      const joinsOn1595 = () => received.filter((r) => r.event === 'insertSocket').map((r) => r.payload);
+      const joined = () => (signedIn === '1595' ? joinsOn1595() : joinsOnOther);
+      await until(() => joined().length === 1);
+      expect(joined()).toEqual([{ userid: signedIn }]);
+      // The socket of the start is closed: nothing joins on the wrong server.
+      expect(signedIn === '1595' ? joinsOnOther : joinsOn1595()).toEqual([]);
+      await until(
+        () =>
+          (signedIn === '1595' ? other.of('/').sockets.size : sockets.filter((k) => k.connected).length) ===
+          0,
+      );
+    } finally {
+      await other.close();
+    }
+  });
+
   it('leaves with the customer id of the user who signs out', async () => {
     const { bus, storage, feed } = start('1595');
     await feed.ready;

@@ -175,7 +175,9 @@ export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io
     }),
   );
   const readMusteriID = () => storage.getItem('musteriID').catch(() => null);
-  const ready = readMusteriID().then((musteriID) => {
+  let current: { socket: Socket; port: number } | null = null;
+
+  function open(musteriID: string | null): Socket {
     const socket = connect(liveFeedAddress(musteriID, config), {
       transports: ['websocket'],
       reconnection: true,
@@ -193,13 +195,31 @@ export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io
       connectedBefore = true;
     });
     socket.on('disconnect', (reason) => {
-      if (reason === 'io server disconnect' && !stopped) socket.connect();
+      if (reason === 'io server disconnect' && !stopped && current?.socket === socket) socket.connect();
     });
+    current = { socket, port: liveFeedPort(musteriID, config) };
     return socket;
-  });
+  }
+
+  const ready = readMusteriID().then(open);
+
+  /**
+   * The socket to join on. The feed opens on the port of the customer stored at start, but only the
+   * customer's own feed server sends its pushes: after the first sign-in on a phone, or a sign-in as
+   * a customer of the other server, the feed moves there, or the fleet would stand still until the
+   * next start.
+   */
+  async function joiningSocket(musteriID: string | null): Promise<Socket> {
+    const first = await ready;
+    if (!current || stopped) return first;
+    if (current.port === liveFeedPort(musteriID, config)) return current.socket;
+    current.socket.disconnect();
+    return open(musteriID);
+  }
 
   async function send(event: 'insertSocket' | 'leaveChannel'): Promise<void> {
-    const [socket, musteriID] = await Promise.all([ready, readMusteriID()]);
+    const [first, musteriID] = await Promise.all([ready, readMusteriID()]);
+    const socket = event === 'insertSocket' ? await joiningSocket(musteriID) : (current?.socket ?? first);
     socket.emit(event, { userid: musteriID });
   }
 
@@ -213,7 +233,7 @@ export function startLiveFeed({ config, storage, bus, vehicleStore, connect = io
       pushes.clear();
       offJoin();
       offLeave();
-      void ready.then((socket) => socket.disconnect());
+      void ready.then((first) => (current?.socket ?? first).disconnect());
     },
   };
 }

@@ -20,7 +20,11 @@ function fakes(overrides: Partial<StartupDeps> = {}) {
   const deps: StartupDeps = {
     loadConfig: async () => config,
     initLanguage: async () => calls.push('language'),
-    crashReporter: { start: (key) => calls.push(`crash:${key}`), setUser: () => undefined },
+    crashReporter: {
+      start: (key) => calls.push(`crash:${key}`),
+      setUser: () => undefined,
+      notify: () => undefined,
+    },
     updates: {
       checkWithDialog: async () => {
         calls.push('update-dialog');

@@ -4,7 +4,7 @@
 // which the screen tests and the browser journeys press; and on Android and the web its sheet has no
 // safe-area inset at the bottom and no cancel entry apart. This one is a plain Modal: 54-point rows
 // that are buttons to a screen reader, the inset, and the back button closing it, on every platform.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, radius } from '@/theme';
@@ -13,6 +13,8 @@ export interface SheetEntry {
   key: string;
   label: string;
   onPress: () => void;
+  /** What the entry started is on its way: it shows a spinner and cannot be chosen again. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -69,15 +71,21 @@ export function ActionSheet({
               <Pressable
                 key={entry.key}
                 onPress={() => choose(entry)}
+                disabled={entry.busy}
                 style={({ pressed }) => [
                   styles.entry,
                   (index > 0 || Boolean(title || message)) && styles.divider,
                   pressed && styles.pressed,
                 ]}
                 accessibilityRole="button"
+                aria-busy={Boolean(entry.busy)}
+                aria-disabled={Boolean(entry.busy)}
                 testID={entry.testID}
               >
-                <Text style={styles.entryText}>{entry.label}</Text>
+                <View style={styles.entryRow}>
+                  <Text style={[styles.entryText, entry.busy && styles.busyText]}>{entry.label}</Text>
+                  {entry.busy && <ActivityIndicator color={colours.text.muted} />}
+                </View>
               </Pressable>
             ))}
           </View>
@@ -107,6 +115,8 @@ const styles = StyleSheet.create({
   entry: { minHeight: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.control },
   pressed: { backgroundColor: colours.surface.pressedButton },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   entryText: { fontSize: 17, color: colours.text.action },
+  busyText: { color: colours.text.muted },
   cancelText: { fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate, type TextKey } from '@/app/i18n';
+import { a11yLabel, translate, type A11yLabelKey, type TextKey } from '@/app/i18n';
 import { CardIcon, type CardIconName } from '@/images/CardIcon';
 import { colours } from '@/theme';
 
@@ -14,15 +14,22 @@ export function CardValue({
   testID,
 }: {
   icon: CardIconName;
-  /** What the icon stands for, read out by screen readers. */
-  label: TextKey;
+  /**
+   * What the icon stands for, read out by screen readers: a text of the text table, or a label of
+   * the screen-reader table where the text table has none.
+   */
+  label: TextKey | { a11y: A11yLabelKey };
   children: ReactNode;
   grow?: boolean;
   testID?: string;
 }) {
   return (
     <View style={[styles.value, grow && styles.grow]}>
-      <View accessible accessibilityRole="image" accessibilityLabel={translate(label)}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={typeof label === 'string' ? translate(label) : a11yLabel(label.a11y)}
+      >
         <CardIcon name={icon} />
       </View>
       <Text style={[styles.valueText, grow && styles.grow]} numberOfLines={grow ? 2 : 1} testID={testID}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yLabel } from '@/app/i18n';
@@ -11,6 +11,8 @@ export interface HeaderAction {
   label?: string;
   onPress: () => void;
   accessibilityLabel: string;
+  /** Something this button started is on its way: a spinner in place of its icon. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -26,10 +28,13 @@ function ActionButton({ action }: { action: HeaderAction }) {
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={action.accessibilityLabel}
+      aria-busy={Boolean(action.busy)}
       testID={action.testID}
       hitSlop={4}
     >
-      {action.icon ? (
+      {action.busy ? (
+        <ActivityIndicator color={colours.text.inverse} testID={action.testID && `${action.testID}-busy`} />
+      ) : action.icon ? (
         <Icon name={action.icon} color={colours.text.inverse} />
       ) : (
         <Text style={styles.actionText}>{action.label}</Text>

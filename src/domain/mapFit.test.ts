@@ -20,6 +20,8 @@ describe('fitCoordinates', () => {
     ['a latitude that is not a number', { latitude: 'n/a', longitude: 29.1 }, false],
     ['an empty latitude', { latitude: '', longitude: 29.1 }, false],
     ['a longitude that is not a number', { latitude: 41.02, longitude: 'x' }, false],
+    ['latitude 91', { latitude: 91, longitude: 29.1 }, false],
+    ['longitude 1e10', { latitude: 41.02, longitude: 1e10 }, false],
     ['no data at all', undefined, false],
   ])('%s: in the fit %p', (_name, data, kept) => {
     const points = fitCoordinates(['1'], () => recordWith(data));

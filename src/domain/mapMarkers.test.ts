@@ -30,6 +30,8 @@ describe('markerPosition: which vehicles get a marker', () => {
     ['no latitude', { longitude: 29.2 }, null],
     ['text latitude', { latitude: 'yok', longitude: 29.2 }, null],
     ['no longitude', { latitude: 41.1 }, null],
+    ['latitude 91', { latitude: 91, longitude: 29.2 }, null],
+    ['longitude 1e308', { latitude: 41.1, longitude: 1e308 }, null],
   ])('%s', (_name, fields, expected) => {
     expect(markerPosition(record(fields))).toEqual(expected);
   });
@@ -43,6 +45,8 @@ describe('markerPosition: which vehicles get a marker', () => {
     [40.99, 29.07, true],
     ['', '29.07', false],
     [null, 29.07, false],
+    ['-91', '29.07', false],
+    ['40.99', '181', false],
   ])('POI at %p, %p drawn: %p', (lat, lon, drawn) => {
     expect(poiPosition({ lat, lon }) !== null).toBe(drawn);
   });
@@ -53,33 +57,68 @@ describe('markerLook: the picture of a vehicle marker', () => {
     [
       'moving: green badge and the green arrow turned to the heading',
       { kontak: 1, hiz: 40, blokaj: 0, yon: '135' },
-      { state: 'moving', badge: 'green', badgeSize: 'marker', arrow: 'moving', heading: 135 },
+      {
+        state: 'moving',
+        textKey: 'hareketli',
+        badge: 'green',
+        badgeSize: 'marker',
+        arrow: 'moving',
+        heading: 135,
+      },
     ],
     [
       'waiting: yellow badge and the yellow arrow',
       { kontak: '1', hiz: '0', blokaj: '0', yon: 270 },
-      { state: 'waiting', badge: 'yellow', badgeSize: 'marker', arrow: 'waiting', heading: 270 },
+      {
+        state: 'waiting',
+        textKey: 'beklemede',
+        badge: 'yellow',
+        badgeSize: 'marker',
+        arrow: 'waiting',
+        heading: 270,
+      },
     ],
     [
       'off: red badge, no arrow',
       { kontak: 0, hiz: 0, blokaj: 0, yon: 90 },
-      { state: 'off', badge: 'red', badgeSize: 'marker', arrow: null, heading: 90 },
+      { state: 'off', textKey: 'kontakkapali', badge: 'red', badgeSize: 'marker', arrow: null, heading: 90 },
     ],
     [
       'immobilised: the smaller orange badge',
       { kontak: 1, hiz: 20, blokaj: 1 },
-      { state: 'immobilised', badge: 'orange', badgeSize: 'list', arrow: null, heading: 0 },
+      {
+        state: 'immobilised',
+        textKey: 'blokajli',
+        badge: 'orange',
+        badgeSize: 'list',
+        arrow: null,
+        heading: 0,
+      },
     ],
     [
       'black and immobilised: only the black badge',
       { kontak: 1, hiz: 0, blokaj: 1, ignitionColor: 'black' },
-      { state: 'noSignal', badge: 'black', badgeSize: 'marker', arrow: null, heading: 0 },
+      {
+        state: 'noSignal',
+        textKey: 'bilgiyok',
+        badge: 'black',
+        badgeSize: 'marker',
+        arrow: null,
+        heading: 0,
+      },
     ],
     ['blokaj 2 fits no map state', { kontak: 1, hiz: 10, blokaj: 2 }, null],
     [
       'a heading that is not a number points north',
       { kontak: 1, hiz: 5, blokaj: 0, yon: '' },
-      { state: 'moving', badge: 'green', badgeSize: 'marker', arrow: 'moving', heading: 0 },
+      {
+        state: 'moving',
+        textKey: 'hareketli',
+        badge: 'green',
+        badgeSize: 'marker',
+        arrow: 'moving',
+        heading: 0,
+      },
     ],
   ])('%s', (_name, fields, expected) => {
     expect(markerLook(record(fields))).toEqual(expected);

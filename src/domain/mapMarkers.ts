@@ -1,28 +1,24 @@
+import type { TextKey } from '@/app/i18n/tr';
+
 import type { GeoPoint } from './mapFit';
 import type { VehicleRecord, WireScalar } from './records';
 import { classifyVehicle, type BadgeTone, type VehicleStateName } from './vehicleState';
-import { wireNumber } from './wire';
+import { wireNumber, wirePosition } from './wire';
 
 /**
  * Where a vehicle's marker stands on the all-vehicles map, or null when it has none. Unlike the
  * camera fit, a position that reads "0" still gets its marker (at 0, 0): the map shows what the
- * service sent. A latitude or longitude that is not a number has no place on the map.
+ * service sent. A latitude or longitude that is not a number, or not one on the earth, has no place
+ * on the map.
  */
 export function markerPosition(record: VehicleRecord | undefined): GeoPoint | null {
   const data = record?.data;
-  if (!data) return null;
-  const latitude = wireNumber(data.latitude);
-  const longitude = wireNumber(data.longitude);
-  if (latitude === null || longitude === null) return null;
-  return { latitude, longitude };
+  return data ? wirePosition(data.latitude, data.longitude) : null;
 }
 
 /** Where a POI stands; a POI whose coordinates do not read as numbers is not drawn. */
 export function poiPosition(poi: { lat: WireScalar; lon: WireScalar }): GeoPoint | null {
-  const latitude = wireNumber(poi.lat);
-  const longitude = wireNumber(poi.lon);
-  if (latitude === null || longitude === null) return null;
-  return { latitude, longitude };
+  return wirePosition(poi.lat, poi.lon);
 }
 
 export type HeadingArrowTone = 'moving' | 'waiting';
@@ -30,6 +26,8 @@ export type HeadingArrowTone = 'moving' | 'waiting';
 /** What a vehicle marker draws: the plate badge of its state, and a heading arrow while the engine runs. */
 export interface MarkerLook {
   state: VehicleStateName;
+  /** The state in words, for screen readers: the badge's colour alone does not tell it. */
+  textKey: TextKey;
   badge: BadgeTone;
   /** The immobilised badge of the map is the smaller picture; the others are the marker size. */
   badgeSize: 'marker' | 'list';
@@ -49,6 +47,7 @@ export function markerLook(record: VehicleRecord): MarkerLook | null {
     state.name === 'moving' ? 'moving' : state.name === 'waiting' ? 'waiting' : null;
   return {
     state: state.name,
+    textKey: state.textKey,
     badge: state.badge,
     badgeSize: state.name === 'immobilised' ? 'list' : 'marker',
     arrow,

@@ -145,6 +145,7 @@ describe('the marker of a data point', () => {
     ['a point without values', {}],
     ['no point', undefined],
     ['blank and unreadable values', { lat: '', lon: 'north', yon: null }],
+    ['a place off the earth', { lat: '91', lon: 29 }],
   ])('%s stands nowhere on the map, heading north', (_case, point) => {
     expect(markerOf(point)).toEqual({ latitude: Number.NaN, longitude: Number.NaN, heading: 0 });
   });

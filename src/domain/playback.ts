@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { readKeyedCollection } from './keyedCollection';
 import type { WireScalar } from './records';
-import { isRecord, wireNumber, wireScalar, wireText } from './wire';
+import { isRecord, wireNumber, wirePosition, wireScalar, wireText, type Position } from './wire';
 
 /**
  * The rules of the route playback screens: the day the query starts on, the clock texts, the first
@@ -17,10 +17,7 @@ export interface CalendarDay {
 }
 
 /** A point of a route, in degrees. */
-export interface RoutePoint {
-  latitude: number;
-  longitude: number;
-}
+export type RoutePoint = Position;
 
 /** A recorded data point of a route, values in their wire form. */
 export interface PlaybackDataPoint {
@@ -177,11 +174,15 @@ export interface MarkerPlace extends RoutePoint {
   heading: number;
 }
 
-/** Unreadable coordinates are NaN: no place on the map, and no glide to or from it. No heading is north. */
+/**
+ * A point without a position on the earth is NaN: no place on the map, and no glide to or from it.
+ * No heading is north.
+ */
 export function markerOf(point: PlaybackDataPoint | undefined): MarkerPlace {
+  const position = wirePosition(point?.lat, point?.lon);
   return {
-    latitude: wireNumber(point?.lat) ?? Number.NaN,
-    longitude: wireNumber(point?.lon) ?? Number.NaN,
+    latitude: position?.latitude ?? Number.NaN,
+    longitude: position?.longitude ?? Number.NaN,
     heading: wireNumber(point?.yon) ?? 0,
   };
 }
@@ -202,15 +203,14 @@ export function positionLink({ latitude, longitude }: RoutePoint): string {
 // Reading the wire answer. The service is outside the client: every member may be missing or of
 // another kind, and a reader must not fail on it.
 
-/** Points with a readable latitude and longitude; others cannot be drawn and are left out. */
+/** Points with a position on the earth; others cannot be drawn and are left out. */
 export function readRoutePoints(value: unknown): RoutePoint[] {
   if (!Array.isArray(value)) return [];
   const points: RoutePoint[] = [];
   for (const entry of value) {
     if (!isRecord(entry)) continue;
-    const latitude = wireNumber(entry.latitude);
-    const longitude = wireNumber(entry.longitude);
-    if (latitude !== null && longitude !== null) points.push({ latitude, longitude });
+    const position = wirePosition(entry.latitude, entry.longitude);
+    if (position) points.push(position);
   }
   return points;
 }

@@ -12,8 +12,11 @@ import { wireIs, wireNumber } from './wire';
 
 export type VehicleStateName = 'moving' | 'waiting' | 'off' | 'immobilised' | 'noSignal';
 
-/** Plate badge pictures; the band colour is fixed per picture, whatever colour the screen uses. */
-export type BadgeTone = 'green' | 'yellow' | 'red' | 'orange' | 'black';
+/**
+ * Plate badge pictures; the band colour is fixed per picture, whatever colour the screen uses. Blue,
+ * the band of a real plate, stands for no state at all (the waiting report's stops).
+ */
+export type BadgeTone = 'green' | 'yellow' | 'red' | 'orange' | 'black' | 'blue';
 
 export type KeyIconName = 'keyMoving' | 'keyWaiting' | 'keyOff' | 'keyImmobilised' | 'keyNoSignal';
 

@@ -1,4 +1,13 @@
-import { isRecord, wireFlag, wireIs, wireNumber, wireScalar, wireText } from './wire';
+import {
+  isRecord,
+  wireFlag,
+  wireIs,
+  wireNumber,
+  wirePosition,
+  wireScalar,
+  wireText,
+  type Position,
+} from './wire';
 
 /** Every form a server value comes in, each with what each reader makes of it. */
 const FORMS: [string, unknown, number | null, string, boolean, boolean][] = [
@@ -24,6 +33,7 @@ const FORMS: [string, unknown, number | null, string, boolean, boolean][] = [
   ['the text "NaN"', 'NaN', null, 'NaN', false, false],
   ['the text "Infinity"', 'Infinity', null, 'Infinity', false, false],
   ['the text "true"', 'true', null, 'true', false, false],
+  ['digits beyond the largest number', '9'.repeat(400), null, '9'.repeat(400), false, false],
   ['NaN', Number.NaN, null, '', false, false],
   ['Infinity', Number.POSITIVE_INFINITY, null, '', false, false],
   ['null', null, null, '', false, false],
@@ -76,5 +86,35 @@ describe('wireScalar', () => {
     ['an object', { km: 3 }, undefined],
   ])('keeps %s as a record member: %j → %j', (_case, value, expected) => {
     expect(wireScalar(value)).toBe(expected);
+  });
+});
+
+describe('wirePosition', () => {
+  it.each<[string, unknown, unknown, Position | null]>([
+    ['a valid pair of numbers', 41.0082, 28.9784, { latitude: 41.0082, longitude: 28.9784 }],
+    ['a valid pair of texts', '41.0082', ' 28.9784 ', { latitude: 41.0082, longitude: 28.9784 }],
+    ['the text "0" (a place, though not a fix)', '0', '0', { latitude: 0, longitude: 0 }],
+    ['the edges of the earth', -90, 180, { latitude: -90, longitude: 180 }],
+    ['the other edges', '90', '-180', { latitude: 90, longitude: -180 }],
+    ['latitude 91', 91, 29, null],
+    ['latitude -91', -91, 29, null],
+    ['latitude 90.0001 as text', '90.0001', '29', null],
+    ['longitude 181', 41, 181, null],
+    ['longitude -180.5', 41, -180.5, null],
+    ['longitude 1e308', 41, 1e308, null],
+    ['longitude 1e10', 41, 1e10, null],
+    ['latitude -1e308', -1e308, 29, null],
+    ['the text "NaN"', 'NaN', 'NaN', null],
+    ['NaN', Number.NaN, 29, null],
+    ['Infinity', 41, Number.POSITIVE_INFINITY, null],
+    ['exponent text', '4.1e1', '29', null],
+    ['empty text', '', '28.9784', null],
+    ['null', null, null, null],
+    ['a missing longitude', '41.0082', undefined, null],
+    ['a word', 'kuzey', '28.9784', null],
+    ['a flag', true, 29, null],
+    ['a list', [41], 29, null],
+  ])('%s: %j, %j', (_case, latitude, longitude, expected) => {
+    expect(wirePosition(latitude, longitude)).toEqual(expected);
   });
 });

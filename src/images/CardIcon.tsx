@@ -5,7 +5,7 @@ import { colours } from '@/theme';
 
 import { LineGlyph } from './LineGlyph';
 
-export type CardIconName = 'calendar' | 'clock' | 'speed' | 'distance' | 'pin' | 'thermometer';
+export type CardIconName = 'calendar' | 'clock' | 'speed' | 'distance' | 'pin' | 'thermometer' | 'person';
 
 /**
  * The small icons in front of the values of a vehicle card, drawn on the same 24 point grid and in
@@ -46,6 +46,12 @@ export const CardIcon = memo(function CardIcon({
         <>
           <Path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11z" />
           <Circle cx={12} cy={10} r={2.3} />
+        </>
+      )}
+      {name === 'person' && (
+        <>
+          <Circle cx={12} cy={8} r={3.8} />
+          <Path d="M4.5 20.5a7.5 7.5 0 0 1 15 0" />
         </>
       )}
       {name === 'thermometer' && (

@@ -18,7 +18,9 @@ export type IconName =
   | 'close'
   | 'search'
   | 'phone'
-  | 'refresh';
+  | 'refresh'
+  | 'sort'
+  | 'forward';
 
 /** The small line icons of the app, drawn for it on a 24 point grid in one stroke weight. */
 export function Icon({
@@ -33,6 +35,8 @@ export function Icon({
   return (
     <LineGlyph size={size} color={color}>
       {name === 'back' && <Path d="M15 5 8 12l7 7" />}
+      {name === 'forward' && <Path d="m9 5 7 7-7 7" />}
+      {name === 'sort' && <Path d="M7 4v16M3.5 16.5 7 20l3.5-3.5M17 20V4M13.5 7.5 17 4l3.5 3.5" />}
       {name === 'help' && (
         <>
           <Circle cx={12} cy={12} r={9} />

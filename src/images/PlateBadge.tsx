@@ -12,6 +12,8 @@ export const BADGE_TONES: Readonly<Record<BadgeTone, { band: string; mark: strin
   red: { band: colours.state.off, mark: '#ffffff' },
   orange: { band: colours.state.immobilised, mark: '#ffffff' },
   black: { band: colours.state.noSignal, mark: '#ffffff' },
+  // The blue band of a real Turkish plate: a badge that tells no state.
+  blue: { band: '#1f4fa8', mark: '#ffffff' },
 };
 
 /** The list card badge is 79 × 21 points, the map's 80 × 30; both keep the plate in the right 58. */

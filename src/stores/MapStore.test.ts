@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { autorun } from 'mobx';
 
-import { changePoi, changeRotateMap, changeTraffic } from '@/api/account';
+import { changeMAp, changePoi, changeRotateMap, changeTraffic } from '@/api/account';
 import type { ApiResult } from '@/api/http';
 import { getPoi, type PoiAnswer, type PoiRecord } from '@/api/poi';
 import { STORED_TOKEN, setUpApiTests } from '@/api/testing/apiTestEnvironment';
@@ -36,7 +36,13 @@ interface Call {
   name: RequestName;
   args: unknown[];
   /** The store as the request found it when it was made. */
-  seen: { traffic: boolean; rotate: boolean; poiEnabled: boolean; poi: readonly PoiRecord[] };
+  seen: {
+    mapType: string;
+    traffic: boolean;
+    rotate: boolean;
+    poiEnabled: boolean;
+    poi: readonly PoiRecord[];
+  };
   answer: Deferred<ApiResult<unknown>>;
 }
 
@@ -48,11 +54,12 @@ function fakeServer() {
     (...args: unknown[]) => {
       const answer = deferred<ApiResult<unknown>>();
       // The store exists by the time any request is made: only its actions make them.
-      const { traffic, rotate, poiEnabled } = store;
-      calls.push({ name, args, seen: { traffic, rotate, poiEnabled, poi: [...store.poi] }, answer });
+      const { mapType, traffic, rotate, poiEnabled } = store;
+      calls.push({ name, args, seen: { mapType, traffic, rotate, poiEnabled, poi: [...store.poi] }, answer });
       return answer.promise;
     };
   const requests = {
+    changeMAp: make('changeMAp'),
     changeTraffic: make('changeTraffic'),
     changeRotateMap: make('changeRotateMap'),
     changePoi: make('changePoi'),
@@ -259,14 +266,6 @@ describe('MapStore', () => {
   });
 
   describe('setters without a server call', () => {
-    it('setMapType holds the type in the store only (no changeMAp)', async () => {
-      const { store, calls } = fakeServer();
-      store.setMapType('satellite');
-      await flush();
-      expect(store.mapType).toBe('satellite');
-      expect(calls).toHaveLength(0);
-    });
-
     it('setShowMyLocation', async () => {
       const { store, calls } = fakeServer();
       store.setShowMyLocation(false);
@@ -318,6 +317,7 @@ describe('MapStore', () => {
 
     it('keeps the new value when the request throws before sending', () => {
       const throwing = {
+        changeMAp: () => Promise.resolve({ ok: true, data: undefined }),
         changeTraffic: () => {
           throw new Error('no config');
         },
@@ -330,6 +330,39 @@ describe('MapStore', () => {
       const store = new MapStore(throwing);
       expect(() => store[setter](true)).not.toThrow();
       expect(store[field]).toBe(true);
+    });
+  });
+
+  describe('setMapType', () => {
+    it('sets the type first, then saves it at the server, without making the caller wait', () => {
+      const { store, calls } = fakeServer();
+      const returned: unknown = store.setMapType('satellite');
+      expect(returned).toBeUndefined();
+      expect(store.mapType).toBe('satellite');
+      expect(calls.map((call) => [call.name, call.args, call.seen.mapType])).toEqual([
+        ['changeMAp', ['satellite'], 'satellite'],
+      ]);
+    });
+
+    it('keeps the chosen type when the server refuses it', async () => {
+      const server = fakeServer();
+      server.store.setMapType('hybrid');
+      await server.answer('changeMAp', 0, { ok: false, error: { kind: 'status', status: 500 } });
+      expect(server.store.mapType).toBe('hybrid');
+    });
+  });
+
+  describe('forgetPoi', () => {
+    it('empties poi, closes the marker card and drops a POI answer still on its way', async () => {
+      const server = fakeServer();
+      server.store.setPoiEnabled(true);
+      server.store.setAllPoi([poi(1)]);
+      server.store.setMarkerDetailPopup(true);
+      server.store.forgetPoi();
+      expect([server.store.poi.length, server.store.markerDetailPopup]).toEqual([0, false]);
+      await server.answer('getPoi', 0, poiAnswer([poi(2)]));
+      expect(server.store.poi).toEqual([]);
+      expect(server.store.poiEnabled).toBe(true);
     });
   });
 
@@ -520,6 +553,7 @@ describe('MapStore against the loopback server', () => {
         return promise;
       };
     const store = new MapStore({
+      changeMAp: track(changeMAp),
       changeTraffic: track(changeTraffic),
       changeRotateMap: track(changeRotateMap),
       changePoi: track(changePoi),
@@ -548,6 +582,15 @@ describe('MapStore against the loopback server', () => {
     expect(received.headers.authorization).toBe(`Bearer ${STORED_TOKEN}`);
     expect(received.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(received.fields).toEqual([[field, 'false']]);
+  });
+
+  it('the default store saves the chosen map type with changeMAp', async () => {
+    new MapStore().setMapType('hybrid');
+    await requestsArrived(1);
+    const received = env.onlyRequest();
+    expect(received.path).toBe('/api-server/api/haritaKaydet');
+    expect(received.headers.authorization).toBe(`Bearer ${STORED_TOKEN}`);
+    expect(received.fields).toEqual([['harita_type', 'hybrid']]);
   });
 
   it('keeps the new traffic and rotation values when the server refuses them', async () => {

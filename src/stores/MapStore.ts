@@ -1,19 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { changePoi, changeRotateMap, changeTraffic } from '@/api/account';
+import { changeMAp, changePoi, changeRotateMap, changeTraffic } from '@/api/account';
 import type { ApiResult } from '@/api/http';
 import { getPoi, type PoiAnswer, type PoiRecord } from '@/api/poi';
+import type { MapTypeName } from '@/api/types';
 import type { UserRecord } from '@/domain/records';
 
 /** The requests the store makes; tests may pass their own. */
 export interface MapStoreRequests {
+  changeMAp(mapType: MapTypeName): Promise<ApiResult<void>>;
   changeTraffic(flag: boolean): Promise<ApiResult<void>>;
   changeRotateMap(flag: boolean): Promise<ApiResult<void>>;
   changePoi(flag: boolean): Promise<ApiResult<void>>;
   getPoi(): Promise<ApiResult<PoiAnswer>>;
 }
 
-const serverRequests: MapStoreRequests = { changeTraffic, changeRotateMap, changePoi, getPoi };
+const serverRequests: MapStoreRequests = { changeMAp, changeTraffic, changeRotateMap, changePoi, getPoi };
 
 /** A preference the user record carries is on only as the exact text "true". */
 const savedFlag = (value: unknown): boolean => value === 'true';
@@ -32,8 +34,8 @@ function inBackground(send: () => Promise<unknown>): void {
 }
 
 /**
- * The user's map preferences and the POIs the map tab shows. Nothing here is saved on
- * the phone; traffic, rotation and POIs are also saved at the server and come back in the user
+ * The user's map preferences and the POIs the map tab shows. Nothing here is saved on the phone;
+ * the map type, traffic, rotation and POIs are also saved at the server and come back in the user
  * record at the next automatic sign-in.
  */
 export class MapStore {
@@ -71,6 +73,7 @@ export class MapStore {
       getPoiApi: action,
       setAllPoi: action,
       setMarkerDetailPopup: action,
+      forgetPoi: action,
       applyPoiAnswer: action,
     });
   }
@@ -87,9 +90,13 @@ export class MapStore {
     this.mapType = typeof userRecord.mobil_map === 'string' ? userRecord.mobil_map : '';
   }
 
-  /** Held in the store only; the server's `mobil_map` comes back at the next automatic sign-in. */
-  setMapType(type: string): void {
+  /**
+   * Also saved at the server, like the other preferences: held in the store alone, the choice would
+   * be replaced by the saved `mobil_map` at the next automatic sign-in.
+   */
+  setMapType(type: MapTypeName): void {
     this.mapType = type;
+    inBackground(() => this.requests.changeMAp(type));
   }
 
   setTraffic(flag: boolean): void {
@@ -137,6 +144,15 @@ export class MapStore {
   setAllPoi(list: readonly PoiRecord[]): void {
     this.poi.replace([...list]);
     if (list.length === 0) this.markerDetailPopup = false;
+  }
+
+  /**
+   * Sign-out: the points of the customer who signed out go, and so does any answer still on its
+   * way, which would otherwise show them to the next user.
+   */
+  forgetPoi(): void {
+    this.poiLoad += 1;
+    this.setAllPoi([]);
   }
 
   setMarkerDetailPopup(flag: boolean): void {

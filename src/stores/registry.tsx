@@ -28,6 +28,11 @@ export function StoreProvider({ value, children }: { value: StoreRegistry; child
   return <RegistryContext.Provider value={value}>{children}</RegistryContext.Provider>;
 }
 
+/** The whole registry, for the few sequences that touch every store (sign-out). */
+export function useStores(): StoreRegistry {
+  return useContext(RegistryContext);
+}
+
 export function useStore<K extends keyof StoreRegistry>(name: K): StoreRegistry[K] {
   return useContext(RegistryContext)[name];
 }

@@ -100,6 +100,13 @@ export const colours = {
   /** The ring around the control that has the keyboard focus. */
   focus: '#1f6fd1',
 
+  /** The bottom tab bar: the selected tab's label and icon, the other tabs', and the bar itself. */
+  tabBar: {
+    active: 'tomato',
+    inactive: 'gray',
+    background: '#f2f2f2',
+  },
+
   /** A route drawn on a map, and the dots of a trip's start and end. */
   route: {
     line: '#ff7675',

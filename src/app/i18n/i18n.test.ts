@@ -1,4 +1,5 @@
 import { getDeviceLanguages, type DeviceLanguage } from '@/platform/deviceLanguages';
+import { pageLanguage } from '@/platform/pageLanguage';
 import { storage } from '@/platform/storage';
 
 import { en } from './en';
@@ -16,6 +17,7 @@ import { tr } from './tr';
 
 jest.mock('@/platform/deviceLanguages', () => ({ getDeviceLanguages: jest.fn() }));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+jest.mock('@/platform/pageLanguage', () => ({ pageLanguage: { show: jest.fn() } }));
 
 const deviceLanguages = jest.mocked(getDeviceLanguages);
 const readStored = jest.mocked(storage.getItem);
@@ -341,6 +343,25 @@ describe('chooseLanguage', () => {
     ['device reports no language', null, [], { tag: 'en-US', rtl: false }],
   ])('%s', (_case, stored, languages, expected) => {
     expect(chooseLanguage(stored, languages)).toEqual(expected);
+  });
+});
+
+describe('the page the client runs in', () => {
+  it.each([
+    ['tr-TR', 'tr'],
+    ['TR', 'tr'],
+    ['en-US', 'en'],
+    ['de-DE', 'en'],
+    ['no', 'en'],
+  ])('is told that the texts for %s are in %s', async (tag, language) => {
+    storeLanguage(tag);
+    deviceLanguages.mockReturnValue(device('tr-TR'));
+    jest.mocked(pageLanguage.show).mockClear();
+
+    await initLanguage();
+
+    expect(pageLanguage.show).toHaveBeenCalledTimes(1);
+    expect(pageLanguage.show).toHaveBeenCalledWith(language);
   });
 });
 

@@ -1,4 +1,5 @@
 import { getDeviceLanguages } from '@/platform/deviceLanguages';
+import { pageLanguage } from '@/platform/pageLanguage';
 import { storage } from '@/platform/storage';
 
 import { a11yLabels, type A11yLabelKey } from './a11yLabels';
@@ -95,6 +96,7 @@ let chosen: LanguageChoice | null = null;
 /** Fixes the language for the rest of the run; a language change restarts the client instead. */
 export function setLanguage(tag: string, rtl: boolean): void {
   chosen = { tag, rtl };
+  pageLanguage.show(currentLanguage());
 }
 
 /** The chosen tag, or null while the start-up choice has not been made. */
@@ -104,6 +106,16 @@ export function getLanguageTag(): string | null {
 
 export function isRTL(): boolean {
   return chosen?.rtl ?? false;
+}
+
+/** The language whose texts the client shows; English until the start-up choice is made. */
+export function currentLanguage(): Language {
+  return chosen === null ? 'en' : languageOf(chosen.tag);
+}
+
+/** The text of `key` in `language`, for what is put together for one language as a whole. */
+export function textIn(language: Language, key: TextKey): string {
+  return TABLES[language][key];
 }
 
 /** The text of `key` in the chosen language; English until the start-up choice is made. */
@@ -116,7 +128,12 @@ export function translate(key: TextKey): string {
  * texts around it; English until the start-up choice is made.
  */
 export function a11yLabel(key: A11yLabelKey): string {
-  return a11yLabels[key][chosen === null ? 'en' : languageOf(chosen.tag)];
+  return a11yLabels[key][currentLanguage()];
+}
+
+/** The language of the texts shown: the chosen one, English until the start-up choice is made. */
+export function chosenLanguage(): Language {
+  return chosen === null ? 'en' : languageOf(chosen.tag);
 }
 
 /**

@@ -6,10 +6,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { translate } from '@/app/i18n';
 import { TabIcon } from '@/images/TabIcon';
 import { browserHistory } from '@/platform/browserHistory';
+import { colours } from '@/theme';
 
 import { linkingOptions } from './linking';
 import { navigationRef } from './navigateTo';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import {
   ROOT_ROUTES,
   TABS,
@@ -27,6 +29,11 @@ function screenOf<Name extends RouteName>(
   return screens[route] ?? PlaceholderScreen;
 }
 
+// Each tab is as wide as its label and shares out the rest of the bar: "Announcements" needs more
+// than a fifth of a 360-point phone, "Map" far less.
+const TAB_ITEM = { height: 50, flexGrow: 1, flexShrink: 1, flexBasis: 'auto' } as const;
+const TAB_LABEL = { fontSize: 10 } as const;
+
 const RootStack = createNativeStackNavigator<AppRoutes>();
 const Tabs = createBottomTabNavigator<AppRoutes>();
 const stackOf = new Map(TABS.map((tab) => [tab.name, createNativeStackNavigator<AppRoutes>()]));
@@ -35,7 +42,14 @@ function TabStack({ tab, screens }: { tab: TabDefinition; screens: ScreenTable }
   const Stack = stackOf.get(tab.name)!;
   return (
     // Screens draw their own title bars; swiping back would skip their own back handling.
-    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenLayout={({ route, navigation, children }) => (
+        <ScreenBoundary route={route.name} navigation={navigation}>
+          {children}
+        </ScreenBoundary>
+      )}
+    >
       {tab.routes.map((route) => (
         <Stack.Screen key={route} name={route} component={screenOf(screens, route)} />
       ))}
@@ -56,10 +70,15 @@ function makeTabar(screens: ScreenTable) {
       <Tabs.Navigator
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: 'tomato',
-          tabBarInactiveTintColor: 'gray',
-          tabBarStyle: { height: 70, backgroundColor: '#f2f2f2' },
-          tabBarItemStyle: { height: 50 },
+          tabBarActiveTintColor: colours.tabBar.active,
+          tabBarInactiveTintColor: colours.tabBar.inactive,
+          tabBarStyle: { height: 70, backgroundColor: colours.tabBar.background },
+          tabBarItemStyle: TAB_ITEM,
+          // Labels under the icons at every width (beside them, on a wide or turned screen, they had
+          // less room) and at one size whatever the system text size, so they stay whole.
+          tabBarLabelPosition: 'below-icon',
+          tabBarLabelStyle: TAB_LABEL,
+          tabBarAllowFontScaling: false,
         }}
       >
         {TABS.map((tab) => (
@@ -89,7 +108,9 @@ export function RootNavigator({ screens }: { screens: ScreenTable }) {
   // In a browser the address follows the screen, so Back and Forward move through the app.
   const linking = useMemo(() => linkingOptions(browserHistory.enabled), []);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Orvelo' }}>
+    // The page keeps the client's name as its title (set with its language); the route names are
+    // no titles for a person.
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {ROOT_ROUTES.map((route) => (
           <RootStack.Screen key={route} name={route} component={screenOf(withTabs, route)} />

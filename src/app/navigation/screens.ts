@@ -8,6 +8,20 @@ import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
+import { ReportsScreen } from '@/screens/reports/menu/ReportsScreen';
+import {
+  BlokajReportsScreen,
+  CanOilScreen,
+  ContactReportsScreen,
+  DetailReportsScreen,
+  KmDailyReportsScreen,
+  WaitingReportsScreen,
+} from '@/screens/reports/ReportScreens';
+import { ContactScreen } from '@/screens/settings/ContactScreen';
+import { MessageScreen } from '@/screens/settings/MessageScreen';
+import { PassChangeScreen } from '@/screens/settings/PassChangeScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { UserInfoUpdateScreen } from '@/screens/settings/UserInfoUpdateScreen';
 
 import type { ScreenTable } from './routes';
 
@@ -25,4 +39,16 @@ export const SCREENS: ScreenTable = {
   MotoSettings: MotoSettingsScreen,
   Haritalar: HaritalarScreen,
   Marking: MarkingScreen,
+  Reports: ReportsScreen,
+  DetailReports: DetailReportsScreen,
+  ContactReports: ContactReportsScreen,
+  WaitingReports: WaitingReportsScreen,
+  KmDailyReports: KmDailyReportsScreen,
+  BlokajReports: BlokajReportsScreen,
+  CanOil: CanOilScreen,
+  Settings: SettingsScreen,
+  PassChange: PassChangeScreen,
+  UserInfoUpdate: UserInfoUpdateScreen,
+  Contact: ContactScreen,
+  Message: MessageScreen,
 };

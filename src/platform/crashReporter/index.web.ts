@@ -13,4 +13,11 @@ export const crashReporter: CrashReporter = {
   setUser({ id, email, name }) {
     if (started) Bugsnag.setUser(id, email, name);
   },
+  notify(error, { where, componentStack }) {
+    if (!started) return;
+    Bugsnag.notify(error instanceof Error ? error : new Error(String(error)), (event) => {
+      event.context = where;
+      if (componentStack) event.addMetadata('react', { componentStack });
+    });
+  },
 };

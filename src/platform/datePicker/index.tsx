@@ -1,40 +1,52 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours, touchTarget } from '@/theme';
 
-import { dateOf, dayOf } from './calendarDay';
+import { clampMoment, dateOf, dayOf, withTimeOf } from './calendarDay';
 import { FieldFace } from './FieldFace';
 import type { DateFieldProps, DatePickerModule } from './types';
 
 export type * from './types';
 
+/** What the Apple sheet needs: the picker's mode and limits, and what a confirmation hands on. */
+interface SheetProps {
+  mode: 'date' | 'datetime';
+  locale: string;
+  value: Date;
+  minimum: Date;
+  maximum: Date;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: (moment: Date) => void;
+}
+
 /**
  * Android has a dialog with its own confirm and cancel buttons; Apple's picker is a view, so it is
- * shown in a sheet with the two buttons below it, and the day counts only once confirmed.
+ * shown in a sheet with the two buttons below it, and the choice counts only once confirmed.
  */
 function ApplePickerSheet({
   props,
   visible,
   onClose,
 }: {
-  props: DateFieldProps;
+  props: SheetProps;
   visible: boolean;
   onClose: () => void;
 }) {
-  const [pending, setPending] = useState(() => dateOf(props.value));
+  const [pending, setPending] = useState(props.value);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <DateTimePicker
-            mode="date"
+            mode={props.mode}
             display="inline"
             locale={props.locale}
             value={pending}
-            minimumDate={dateOf(props.minimum)}
-            maximumDate={dateOf(props.maximum)}
+            minimumDate={props.minimum}
+            maximumDate={props.maximum}
             onValueChange={(_event, date) => setPending(date)}
           />
           <View style={styles.buttons}>
@@ -44,7 +56,7 @@ function ApplePickerSheet({
             <Pressable
               onPress={() => {
                 onClose();
-                props.onConfirm(dayOf(pending));
+                props.onConfirm(pending);
               }}
               style={styles.button}
               accessibilityRole="button"
@@ -58,24 +70,38 @@ function ApplePickerSheet({
   );
 }
 
-export const DateField: DatePickerModule['DateField'] = function DateField(props) {
+/** The field's face, and the picker it opens: Android's dialog, or the Apple sheet. */
+function PickerField({
+  sheet,
+  accessibilityLabel,
+  testID,
+  style,
+  children,
+}: {
+  sheet: SheetProps;
+  accessibilityLabel: string;
+  testID?: string;
+  style?: DateFieldProps['style'];
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
 
   const show = () => {
     if (Platform.OS === 'android') {
+      // Android's dialog offers the calendar day alone, whatever the field holds.
       DateTimePickerAndroid.open({
         mode: 'date',
-        value: dateOf(props.value),
-        minimumDate: dateOf(props.minimum),
-        maximumDate: dateOf(props.maximum),
-        positiveButton: { label: props.confirmLabel },
-        negativeButton: { label: props.cancelLabel },
-        onValueChange: (_event, date) => props.onConfirm(dayOf(date)),
+        value: sheet.value,
+        minimumDate: sheet.minimum,
+        maximumDate: sheet.maximum,
+        positiveButton: { label: sheet.confirmLabel },
+        negativeButton: { label: sheet.cancelLabel },
+        onValueChange: (_event, date) => sheet.onConfirm(date),
       });
       return;
     }
-    // A new sheet each time, so it opens on the field's day rather than on a day left unconfirmed.
+    // A new sheet each time, so it opens on the field's value rather than on one left unconfirmed.
     setOpening((n) => n + 1);
     setOpen(true);
   };
@@ -85,16 +111,64 @@ export const DateField: DatePickerModule['DateField'] = function DateField(props
       <Pressable
         onPress={show}
         accessibilityRole="button"
-        accessibilityLabel={`${props.placeholder} ${props.text}`}
-        testID={props.testID}
-        style={props.style}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={style}
       >
-        <FieldFace text={props.text} placeholder={props.placeholder} />
+        {children}
       </Pressable>
       {Platform.OS !== 'android' && (
-        <ApplePickerSheet key={opening} props={props} visible={open} onClose={() => setOpen(false)} />
+        <ApplePickerSheet key={opening} props={sheet} visible={open} onClose={() => setOpen(false)} />
       )}
     </>
+  );
+}
+
+export const DateField: DatePickerModule['DateField'] = function DateField(props) {
+  return (
+    <PickerField
+      sheet={{
+        mode: 'date',
+        locale: props.locale,
+        value: dateOf(props.value),
+        minimum: dateOf(props.minimum),
+        maximum: dateOf(props.maximum),
+        confirmLabel: props.confirmLabel,
+        cancelLabel: props.cancelLabel,
+        onConfirm: (date) => props.onConfirm(dayOf(date)),
+      }}
+      accessibilityLabel={`${props.placeholder} ${props.text}`}
+      testID={props.testID}
+      style={props.style}
+    >
+      <FieldFace text={props.text} placeholder={props.placeholder} />
+    </PickerField>
+  );
+};
+
+export const DateTimeField: DatePickerModule['DateTimeField'] = function DateTimeField(props) {
+  const { value, minimum, maximum } = props;
+  return (
+    <PickerField
+      sheet={{
+        mode: 'datetime',
+        locale: props.locale,
+        value,
+        minimum,
+        maximum,
+        confirmLabel: props.confirmLabel,
+        cancelLabel: props.cancelLabel,
+        onConfirm: (moment) => {
+          const chosen = Platform.OS === 'android' ? withTimeOf(moment, value) : moment;
+          props.onConfirm(clampMoment(chosen, minimum, maximum));
+        },
+      }}
+      accessibilityLabel={`${props.accessibilityLabel} ${props.text}`}
+      testID={props.testID}
+      style={props.style}
+    >
+      <FieldFace text={props.text} placeholder="" />
+    </PickerField>
   );
 };
 

@@ -5,7 +5,7 @@ import { act } from 'react';
 
 import { setUpBrowserPage } from '@/testing/browserPage';
 
-import { DateField } from './index.web';
+import { DateField, DateTimeField } from './index.web';
 import type { CalendarDay } from './types';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -71,4 +71,49 @@ it.each([
   choose(show(onConfirm), value);
   if (day) expect(onConfirm).toHaveBeenCalledWith(day);
   else expect(onConfirm).not.toHaveBeenCalled();
+});
+
+describe("the browser's date-and-time field", () => {
+  function showMoment(onConfirm: (moment: Date) => void) {
+    page.show(
+      <DateTimeField
+        value={new Date(2026, 2, 6, 0, 0)}
+        minimum={new Date(2011, 4, 1, 0, 0)}
+        maximum={new Date(2026, 2, 6, 1, 30)}
+        text="06-03-2026 00:00"
+        accessibilityLabel="Başlangıç"
+        locale="tr"
+        confirmLabel="Tamam"
+        cancelLabel="Iptal"
+        onConfirm={onConfirm}
+        testID="moment"
+      />,
+    );
+    return page.container.querySelector<HTMLInputElement>('input[data-testid="moment"]')!;
+  }
+
+  it('holds the local moment to the minute, and its limits', () => {
+    const input = showMoment(jest.fn());
+    expect([input.type, input.value, input.min, input.max]).toEqual([
+      'datetime-local',
+      '2026-03-06T00:00',
+      '2011-05-01T00:00',
+      '2026-03-06T01:30',
+    ]);
+    expect(input.getAttribute('aria-label')).toBe('Başlangıç 06-03-2026 00:00');
+    expect(page.container.textContent).toContain('06-03-2026 00:00');
+  });
+
+  it.each([
+    ['2026-03-05T08:15', new Date(2026, 2, 5, 8, 15)],
+    ['2026-03-06T01:30', new Date(2026, 2, 6, 1, 30)],
+    ['2026-03-06T01:31', null],
+    ['2011-04-30T23:59', null],
+    ['', null],
+  ])('choosing "%s" confirms %p', (value, moment) => {
+    const onConfirm = jest.fn();
+    choose(showMoment(onConfirm), value);
+    if (moment) expect(onConfirm).toHaveBeenCalledWith(moment);
+    else expect(onConfirm).not.toHaveBeenCalled();
+  });
 });

@@ -27,7 +27,29 @@ export interface DateFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * A moment to the minute, in the phone's time zone. Phones whose picker offers the calendar day
+ * alone (Android) keep the time of day of `value` for the day chosen.
+ */
+export interface DateTimeFieldProps {
+  value: Date;
+  minimum: Date;
+  maximum: Date;
+  /** What the field shows, already formatted by the screen. */
+  text: string;
+  /** What a screen reader says the field is for. */
+  accessibilityLabel: string;
+  locale: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** A moment was chosen and confirmed, within the limits; a cancelled picker calls nothing. */
+  onConfirm: (moment: Date) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
 /** What both twins export. */
 export interface DatePickerModule {
   DateField: ComponentType<DateFieldProps>;
+  DateTimeField: ComponentType<DateTimeFieldProps>;
 }

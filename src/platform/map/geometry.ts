@@ -1,3 +1,5 @@
+import { isOnEarth } from '@/domain/wire';
+
 import type { Anchor, EdgePadding, LatLng, MapType, Region } from './types';
 
 const MAP_TYPES: readonly MapType[] = ['standard', 'satellite', 'hybrid'];
@@ -22,7 +24,8 @@ const WORLD_SIZE = 512;
 export const MAX_ZOOM = 20;
 
 const clampLatitude = (lat: number) => Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat));
-const isPoint = (p: LatLng) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+/** Whether the map may be given a point: a place elsewhere than on the earth is never handed on. */
+export const isPoint = isOnEarth;
 
 /** The box that a region asks to show. */
 export function regionToBounds(region: Region): Bounds {
@@ -34,7 +37,7 @@ export function regionToBounds(region: Region): Bounds {
   ];
 }
 
-/** The smallest box around the points; points that did not parse as numbers are left out. */
+/** The smallest box around the points; points that are not on the earth are left out. */
 export function boundsOfCoordinates(points: readonly LatLng[]): Bounds | null {
   const valid = points.filter(isPoint);
   if (valid.length === 0) return null;
@@ -111,7 +114,7 @@ export interface LineFeature {
   geometry: { type: 'LineString'; coordinates: [number, number][] };
 }
 
-/** The polyline as GeoJSON, longitude first; unparsable points are left out. */
+/** The polyline as GeoJSON, longitude first; points that are not on the earth are left out. */
 export function lineFeature(points: readonly LatLng[]): LineFeature {
   return {
     type: 'Feature',

@@ -43,6 +43,7 @@ const { recorded } = jest.requireMock<{
 beforeEach(() => {
   jest.useFakeTimers();
   recorded.fitToCoordinates.mockClear();
+  recorded.animateToRegion.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -72,6 +73,25 @@ it('lets the native marker capture a new picture, and stops it from redrawing on
   nextFrames();
   nextFrames();
   expect(recorded.marker.tracksViewChanges).toBe(false);
+});
+
+it.each<[string, number, number]>([
+  ['latitude 91', 91, 29],
+  ['longitude 181', 41, 181],
+  ['longitude 1e308', 41, 1e308],
+  ['latitude NaN', NaN, 29],
+])('gives the native map no marker at %s, and the marker again at the next real place', (_case, lat, lon) => {
+  const pin = (latitude: number, longitude: number) => (
+    <MapView>
+      <Marker coordinate={{ latitude, longitude }} testID="pin" />
+    </MapView>
+  );
+  const screen = render(pin(41, 29));
+  screen.rerender(pin(lat, lon));
+  expect(screen.UNSAFE_queryAllByType('RecordedMarker' as never)).toHaveLength(0);
+  screen.rerender(pin(41.2, 29.2));
+  expect(screen.UNSAFE_queryAllByType('RecordedMarker' as never)).toHaveLength(1);
+  expect(recorded.marker.coordinate).toEqual({ latitude: 41.2, longitude: 29.2 });
 });
 
 it('draws a vector picture as the marker picture, again only when its key changes', () => {
@@ -170,5 +190,10 @@ it('holds a fit until the map is ready, without unparsable points and with whole
 
   // Google's map view throws on an empty box, so an empty fit never reaches it.
   act(() => ref.current?.fitToCoordinates([], { animated: false }));
+  act(() => ref.current?.fitToCoordinates([{ latitude: 91, longitude: 29 }], { animated: false }));
   expect(recorded.fitToCoordinates).toHaveBeenCalledTimes(1);
+  act(() =>
+    ref.current?.animateToRegion({ latitude: 41, longitude: 1e10, latitudeDelta: 1, longitudeDelta: 1 }),
+  );
+  expect(recorded.animateToRegion).not.toHaveBeenCalled();
 });

@@ -10,14 +10,12 @@ import RNMapView, {
   type MarkerPressEvent as RNMarkerPressEvent,
 } from 'react-native-maps';
 
-import { CENTRE, centerOffsetFor, normaliseMapType, type Size } from './geometry';
+import { CENTRE, centerOffsetFor, isPoint, normaliseMapType, type Size } from './geometry';
 import { usePicture } from './picture';
-import type { LatLng, MapModule } from './types';
+import type { MapModule } from './types';
 import { VectorSvg } from './VectorSvg';
 
 export type * from './types';
-
-const isPoint = (p: LatLng) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
 
 export const MapView: MapModule['MapView'] = function MapView({
   mapType,
@@ -36,7 +34,7 @@ export const MapView: MapModule['MapView'] = function MapView({
 }) {
   const mapRef = useRef<RNMapView>(null);
   // The camera is placed once; a screen that passes a new region later does not move it.
-  const [firstRegion] = useState(initialRegion);
+  const [firstRegion] = useState(initialRegion && isPoint(initialRegion) ? initialRegion : undefined);
   // Android drops camera commands given before the map is ready (a fit from the first onLayout,
   // say); the latest one waits for it instead.
   const ready = useRef(false);
@@ -65,6 +63,7 @@ export const MapView: MapModule['MapView'] = function MapView({
         command(() => mapRef.current?.fitToCoordinates(points, { edgePadding, animated }));
       },
       animateToRegion(region, duration) {
+        if (!isPoint(region)) return;
         command(() => mapRef.current?.animateToRegion(region, duration));
       },
     }),
@@ -142,6 +141,8 @@ export const Marker: MapModule['Marker'] = function Marker({
   // moved by an offset computed from its measured size.
   const apple = Platform.OS === 'ios';
   const hasPicture = picture.node !== undefined && picture.node !== null;
+  // The map views refuse a place that is not on the earth (Apple's throws on it).
+  if (!isPoint(coordinate)) return null;
 
   return (
     <RNMarker

@@ -4,6 +4,7 @@ import { setLanguage } from '@/app/i18n';
 import { applyRefreshCoord } from '@/app/liveFeed';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { heldAnswer } from '@/api/testing/recordingServer';
 import { BADGE_TONES } from '@/images/PlateBadge';
 import type { VectorPicture } from '@/platform/map';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
@@ -79,7 +80,10 @@ describe('vehicle markers', () => {
     expect(screen.queryByTestId(`vehicle-arrow-${IMMOBILISED}`)).toBeNull();
     expect(badgeToneOf(IMMOBILISED)).toBe('orange');
     expect(badgeToneOf(MOVING)).toBe('green');
-    expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.accessibilityLabel).toBe('34 ABC 123');
+    // The state is said in words as well, not told by the badge's colour alone.
+    expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.accessibilityLabel).toBe(
+      '34 ABC 123, Hareketli',
+    );
   });
 
   it('redraws only the marker of the vehicle a push changes, and moves it', async () => {
@@ -104,6 +108,24 @@ describe('vehicle markers', () => {
     expect(turnOf(`vehicle-arrow-${MOVING}`)).toBe(45);
   });
 
+  it('has no marker for a vehicle pushed off the earth, the others kept, until a real place comes', async () => {
+    showMap();
+    await screen.findByTestId(`vehicle-marker-${MOVING}`);
+    const pushTo = (latitude: unknown, longitude: unknown) =>
+      act(() => {
+        applyRefreshCoord(stores.VehicleStore, { device: { imei: MOVING, latitude, longitude } });
+      });
+    pushTo(91, 29);
+    expect(vehicleMarkers()).toEqual([WAITING, IMMOBILISED, ZERO_POSITION]);
+    pushTo(41, 1e10);
+    expect(screen.queryByTestId(`vehicle-arrow-${MOVING}`)).toBeNull();
+    pushTo('41.2', '29.3');
+    expect(screen.getByTestId(`vehicle-marker-${MOVING}`).props.coordinate).toEqual({
+      latitude: 41.2,
+      longitude: 29.3,
+    });
+  });
+
   it('changes the badge with the state: ignition off turns it red and drops the arrow', async () => {
     showMap();
     await screen.findByTestId(`vehicle-marker-${MOVING}`);
@@ -122,13 +144,17 @@ describe('vehicle markers', () => {
     });
     expect(stores.VehicleStore.activeImei).toBe(MOVING);
     expect(stores.MapStore.markerDetailPopup).toBe(true);
-    expect(screen.getByTestId('marker-detail-badge-green')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('marker-detail-badge-green', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(`vehicle-marker-${IMMOBILISED}`), {
       nativeEvent: { coordinate: { latitude: 41.05, longitude: 28.95 } },
     });
     expect(stores.VehicleStore.activeImei).toBe(IMMOBILISED);
-    expect(screen.getByTestId('marker-detail-badge-orange')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('marker-detail-badge-orange', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -234,6 +260,25 @@ describe('POIs', () => {
     expect(bottomButton()).toHaveTextContent(fixedTexts.addPoi);
     expect(poiMarkers()).toEqual(['poi-marker-7', 'poi-marker-8']);
     expect(requestsTo('/api-server/api/get-poi')).toHaveLength(1);
+  });
+
+  it('sends one deletion for two quick taps and shows the button working until the answer', async () => {
+    await showMapWithPois();
+    fireEvent.press(screen.getByTestId('poi-marker-7'), { nativeEvent: { coordinate: {} } });
+    const held = heldAnswer({ status: 200, body: { status: 'success' } });
+    env.server.answerInTurn(held.answer);
+    fireEvent.press(bottomButton());
+    fireEvent.press(bottomButton());
+    await waitFor(() => expect(requestsTo('/api-server/api/delete-poi')).toHaveLength(1));
+    expect(bottomButton()).toBeBusy();
+    expect(bottomButton()).toBeDisabled();
+    expect(screen.getByTestId('map-poi-button-busy')).toBeOnTheScreen();
+
+    held.release();
+    expect(await screen.findByTestId('message-text')).toHaveTextContent(POI_DELETED);
+    expect(bottomButton()).not.toBeBusy();
+    expect(screen.queryByTestId('map-poi-button-busy')).toBeNull();
+    expect(requestsTo('/api-server/api/delete-poi')).toHaveLength(1);
   });
 
   it('opens the marking screen from the bottom button outside delete mode', async () => {

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -14,6 +14,7 @@ import { HEADING_ARROW_SIZE } from '@/images/HeadingArrow';
 import { MARKER_BADGE_HEIGHT } from '@/images/PlateBadge';
 import { MapView, type EdgePadding, type MapViewHandle } from '@/platform/map';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
+import { useOneAtATime } from '@/screens/kit/useOneAtATime';
 import { useStore } from '@/stores/registry';
 import { colours, radius, touchTarget } from '@/theme';
 
@@ -108,7 +109,8 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
   const mapStore = useStore('MapStore');
   const mapRef = useRef<MapViewHandle>(null);
   const [chosenPoi, setChosenPoi] = useState<{ id: PoiId } | null>(null);
-  const deleting = useRef(false);
+  const deletion = useOneAtATime<'delete'>();
+  const deleting = deletion.busy('delete');
   const messages = useMessageBox();
   const fitRef = useRef(fitCoordinates);
   fitRef.current = fitCoordinates;
@@ -144,23 +146,22 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
 
   const choosePoi = useCallback((id: PoiId) => setChosenPoi({ id }), []);
 
-  const removeChosen = async (id: PoiId) => {
-    // A second tap while the first deletion is on its way would report the first one as failed.
-    if (deleting.current) return;
-    deleting.current = true;
-    const result = await deletePoi(id).catch(() => null);
-    deleting.current = false;
-    if (result?.ok) void mapStore.getPoiApi();
-    setChosenPoi(null);
-    messages.show(
-      result?.ok
-        ? { title: '', text: POI_DELETED, buttons: [{ label: OK }], dismissable: false }
-        : { title: WARNING, text: POI_DELETE_FAILED, buttons: [{ label: OK }], dismissable: false },
-    );
-  };
+  // A second tap while the deletion is on its way sends nothing: the point would be deleted twice,
+  // and the second answer reported as a failure.
+  const removeChosen = (id: PoiId) =>
+    deletion.run('delete', async () => {
+      const result = await deletePoi(id).catch(() => null);
+      if (result?.ok) void mapStore.getPoiApi();
+      setChosenPoi(null);
+      messages.show(
+        result?.ok
+          ? { title: '', text: POI_DELETED, buttons: [{ label: OK }], dismissable: false }
+          : { title: WARNING, text: POI_DELETE_FAILED, buttons: [{ label: OK }], dismissable: false },
+      );
+    });
 
   const bottomPress = () => {
-    if (chosenPoi) void removeChosen(chosenPoi.id);
+    if (chosenPoi) removeChosen(chosenPoi.id);
     else navigateTo('Marking');
   };
 
@@ -200,11 +201,15 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
         <DetailCard />
         <Pressable
           onPress={bottomPress}
-          style={({ pressed }) => [styles.bottomButton, pressed && styles.bottomPressed]}
+          disabled={deleting}
+          style={({ pressed }) => [styles.bottomButton, (pressed || deleting) && styles.bottomPressed]}
           accessibilityRole="button"
+          aria-busy={deleting}
+          aria-disabled={deleting}
           testID="map-poi-button"
         >
           <Text style={styles.bottomText}>{chosenPoi ? DELETE_POI : fixedTexts.addPoi}</Text>
+          {deleting && <ActivityIndicator color={colours.text.inverse} testID="map-poi-button-busy" />}
         </Pressable>
       </View>
       {messages.element}
@@ -235,6 +240,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     minHeight: 48,
     borderRadius: radius.card,
+    flexDirection: 'row',
+    gap: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.brand.fill,

@@ -25,6 +25,9 @@ const LAST_DATA = 1709672829;
 
 let stores: StoreRegistry;
 
+/** The card's lines are hidden from screen readers (the card reads them as one); the eye sees them. */
+const SHOWN = { includeHiddenElements: true } as const;
+
 beforeAll(() => setLanguage('tr-TR', false));
 
 beforeEach(() => {
@@ -42,15 +45,26 @@ function showCard(imei: string) {
 describe('the card', () => {
   it('shows the active vehicle: badge, local date and time, speed, distance, state and address', () => {
     showCard(MOVING);
-    expect(screen.getByTestId('marker-detail-badge-green')).toBeOnTheScreen();
-    expect(screen.getByText('34 ABC 123')).toBeOnTheScreen();
-    expect(screen.getByText('06/03/2024')).toBeOnTheScreen();
-    expect(screen.getByText('00:07:09')).toBeOnTheScreen();
-    expect(screen.getByText('42 Km/s')).toBeOnTheScreen();
-    expect(screen.getByText('1200.5 Km')).toBeOnTheScreen();
-    expect(screen.getByTestId('marker-detail-state')).toHaveTextContent('Hareketli');
-    expect(screen.getByTestId('marker-detail-state')).toHaveStyle({ color: colours.state.moving });
-    expect(screen.getByTestId('marker-detail-address')).toHaveTextContent('Bağdat Cad. No:5, Kadıköy');
+    expect(screen.getByTestId('marker-detail-badge-green', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByText('34 ABC 123', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByText('06/03/2024', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByText('00:07:09', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByText('42 Km/s', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByText('1200.5 Km', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByTestId('marker-detail-state', SHOWN)).toHaveTextContent('Hareketli');
+    expect(screen.getByTestId('marker-detail-state', SHOWN)).toHaveStyle({ color: colours.state.moving });
+    expect(screen.getByTestId('marker-detail-address', SHOWN)).toHaveTextContent('Bağdat Cad. No:5, Kadıköy');
+  });
+
+  it('is one element for screen readers, with the close button beside it', () => {
+    showCard(MOVING);
+    const card = screen.getByTestId('marker-detail');
+    expect(card).toHaveAccessibleName(
+      '34 ABC 123, Hareketli, Hız 42 km/sa, Son bilgi 06/03/2024 00:07:09, Kilometre sayacı 1200.5 km, ' +
+        'Adres Bağdat Cad. No:5, Kadıköy',
+    );
+    expect(screen.queryByText('42 Km/s')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kapat' })).toBe(screen.getByTestId('marker-detail-close'));
   });
 
   it.each<[string, Record<string, unknown>, string, string, string]>([
@@ -65,10 +79,10 @@ describe('the card', () => {
   ])('%s', (_name, device, badge, text, colour) => {
     Object.assign(stores.VehicleStore.get(WAITING)!.device, device);
     showCard(WAITING);
-    expect(screen.getByTestId(`marker-detail-badge-${badge}`)).toBeOnTheScreen();
-    expect(screen.getByTestId('marker-detail-state')).toHaveTextContent(text);
-    expect(screen.getByTestId('marker-detail-state')).toHaveStyle({ color: colour });
-    expect(screen.getByTestId('marker-detail-strip')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByTestId(`marker-detail-badge-${badge}`, SHOWN)).toBeOnTheScreen();
+    expect(screen.getByTestId('marker-detail-state', SHOWN)).toHaveTextContent(text);
+    expect(screen.getByTestId('marker-detail-state', SHOWN)).toHaveStyle({ color: colour });
+    expect(screen.getByTestId('marker-detail-strip', SHOWN)).toHaveStyle({ backgroundColor: colour });
   });
 
   it('follows the live feed: an ignition-off push turns the badge red and the text to "Kapalı"', () => {
@@ -76,15 +90,15 @@ describe('the card', () => {
     act(() => {
       applyRefreshCoord(stores.VehicleStore, { device: { imei: MOVING, contactOpen: 0, hiz: 0 } });
     });
-    expect(screen.getByTestId('marker-detail-badge-red')).toBeOnTheScreen();
-    expect(screen.getByTestId('marker-detail-state')).toHaveTextContent('Kapalı');
+    expect(screen.getByTestId('marker-detail-badge-red', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByTestId('marker-detail-state', SHOWN)).toHaveTextContent('Kapalı');
   });
 
   it('shows another vehicle as soon as it becomes the active one', () => {
     showCard(MOVING);
     act(() => stores.VehicleStore.setActiveImei(IMMOBILISED));
-    expect(screen.getByText('35 KLM 77')).toBeOnTheScreen();
-    expect(screen.getByTestId('marker-detail-badge-orange')).toBeOnTheScreen();
+    expect(screen.getByText('35 KLM 77', SHOWN)).toBeOnTheScreen();
+    expect(screen.getByTestId('marker-detail-badge-orange', SHOWN)).toBeOnTheScreen();
   });
 
   it('closes with its close button', () => {

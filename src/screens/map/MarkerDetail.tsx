@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { currentLanguage, translate } from '@/app/i18n';
 import { CardValue } from '@/components/CardValue';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { Icon } from '@/images/Icon';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { wireText } from '@/domain/wire';
+import { cardAnnouncement } from '@/screens/vehicles/list/cardAnnouncement';
 import { cardDate, newClockTime, withUnit } from '@/screens/vehicles/list/vehicleCardText';
 import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
 import { useStore } from '@/stores/registry';
@@ -33,75 +34,83 @@ export const MarkerDetail = observer(function MarkerDetail() {
   const plate = wireText(vehicle.plaka);
 
   return (
-    <Pressable
-      onPress={() => open(activeImei)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={`${plate}, ${stateText}`}
-      testID="marker-detail"
-    >
-      <View style={[styles.strip, { backgroundColor: state.colour }]} testID="marker-detail-strip" />
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <PlateBadge
-            tone={state.badge}
-            plate={plate}
-            size="marker"
-            testID={`marker-detail-badge-${state.badge}`}
-          />
-          <View style={[styles.line, styles.when]}>
-            <CardValue icon="calendar" label="tarih">
-              {cardDate(data.datetime)}
-            </CardValue>
-            <CardValue icon="clock" label="sonbilgi">
-              {newClockTime(data.datetime)}
-            </CardValue>
-          </View>
-          <Pressable
-            onPress={() => mapStore.setMarkerDetailPopup(false)}
-            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-            // Drawn at 32 points; the slop makes it as easy to hit as any other button.
-            hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel={translate('kapat')}
-            testID="marker-detail-close"
-          >
-            <Icon name="close" size={20} />
-          </Pressable>
-        </View>
-        <View style={[styles.line, styles.wrapping]}>
-          <CardValue icon="speed" label="hiz">
-            {withUnit(data.hiz, ' Km/s')}
-          </CardValue>
-          <CardValue icon="distance" label="toplamkm">
-            {withUnit(data.mesafe, ' Km')}
-          </CardValue>
-          <View style={styles.value}>
-            <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
-              <KeyIcon name={state.keyIcon} color={state.colour} />
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => open(activeImei)}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        accessibilityRole="button"
+        // One element for screen readers, read as a whole; its lines are hidden so that nothing is
+        // read twice. The close button stands beside it, not in it, so it can still be reached.
+        accessibilityLabel={cardAnnouncement(record, currentLanguage(), state)}
+        testID="marker-detail"
+      >
+        <View style={[styles.strip, { backgroundColor: state.colour }]} testID="marker-detail-strip" />
+        <View style={styles.body} aria-hidden>
+          <View style={styles.line}>
+            <PlateBadge
+              tone={state.badge}
+              plate={plate}
+              size="marker"
+              testID={`marker-detail-badge-${state.badge}`}
+            />
+            <View style={[styles.line, styles.when]}>
+              <CardValue icon="calendar" label="tarih">
+                {cardDate(data.datetime)}
+              </CardValue>
+              <CardValue icon="clock" label="sonbilgi">
+                {newClockTime(data.datetime)}
+              </CardValue>
             </View>
-            <Text
-              style={[styles.valueText, styles.stateText, { color: state.colour }]}
-              numberOfLines={1}
-              testID="marker-detail-state"
-            >
-              {stateText}
-            </Text>
+            <View style={styles.closeRoom} />
+          </View>
+          <View style={[styles.line, styles.wrapping]}>
+            <CardValue icon="speed" label="hiz">
+              {withUnit(data.hiz, ' Km/s')}
+            </CardValue>
+            <CardValue icon="distance" label="toplamkm">
+              {withUnit(data.mesafe, ' Km')}
+            </CardValue>
+            <View style={styles.value}>
+              <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
+                <KeyIcon name={state.keyIcon} color={state.colour} />
+              </View>
+              <Text
+                style={[styles.valueText, styles.stateText, { color: state.colour }]}
+                numberOfLines={1}
+                testID="marker-detail-state"
+              >
+                {stateText}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.line}>
+            <CardValue icon="pin" label="adres" grow testID="marker-detail-address">
+              {wireText(data.address)}
+            </CardValue>
           </View>
         </View>
-        <View style={styles.line}>
-          <CardValue icon="pin" label="adres" grow testID="marker-detail-address">
-            {wireText(data.address)}
-          </CardValue>
-        </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        onPress={() => mapStore.setMarkerDetailPopup(false)}
+        style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        // Drawn at 32 points; the slop makes it as easy to hit as any other button.
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={translate('kapat')}
+        testID="marker-detail-close"
+      >
+        <Icon name="close" size={20} />
+      </Pressable>
+    </View>
   );
 });
 
+const CLOSE_SIZE = 32;
+const BODY_PADDING = 10;
+const BODY_RIGHT = 8;
+
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     marginHorizontal: 10,
     backgroundColor: colours.surface.card,
     borderRadius: radius.card,
@@ -112,9 +121,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 5,
   },
+  open: { flexDirection: 'row' },
   pressed: { backgroundColor: colours.surface.pressed },
   strip: { width: 6 },
-  body: { flex: 1, paddingVertical: 10, paddingLeft: 10, paddingRight: 8, gap: 8 },
+  body: { flex: 1, paddingVertical: BODY_PADDING, paddingLeft: 10, paddingRight: BODY_RIGHT, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   wrapping: { flexWrap: 'wrap', rowGap: 6 },
   when: { flex: 1, flexWrap: 'wrap', rowGap: 4 },
@@ -122,10 +132,15 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   valueText: { color: colours.text.primary, fontSize: 13 },
   stateText: { fontWeight: '700' },
+  // The close button stands over the card's top right corner, in the room the first line keeps.
+  closeRoom: { width: CLOSE_SIZE },
   close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    position: 'absolute',
+    top: BODY_PADDING,
+    right: BODY_RIGHT,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.surface.closeButton,

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { colours, radius, touchTarget } from '@/theme';
 
@@ -29,7 +30,7 @@ export function TitleDialog({
         autoFocus
         returnKeyType="next"
         onSubmitEditing={onNext}
-        accessibilityLabel="Başlık"
+        accessibilityLabel={a11yLabel('poiTitle')}
         testID="marking-title"
       />
       <DialogButtons

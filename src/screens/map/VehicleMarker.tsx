@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { translate } from '@/app/i18n';
 import type { ImeiKey } from '@/domain/imei';
 import { markerLook, markerPosition } from '@/domain/mapMarkers';
 import type { BadgeTone } from '@/domain/vehicleState';
@@ -50,6 +51,7 @@ export const VehicleMarker = observer(function VehicleMarker({ imei, onPress }: 
   }
 
   const plate = wireText(record.vehicle?.plaka);
+  const label = `${plate}, ${translate(look.textKey)}`;
   const withArrow = look.arrow !== null;
   return (
     <>
@@ -59,7 +61,7 @@ export const VehicleMarker = observer(function VehicleMarker({ imei, onPress }: 
         anchor={withArrow ? ABOVE_POINT : undefined}
         pictureKey={`badge|${look.badge}|${look.badgeSize}|${withArrow ? 'above' : 'centre'}|${plate}`}
         vector={badgePicture(look.badge, plate, look.badgeSize, withArrow)}
-        accessibilityLabel={plate}
+        accessibilityLabel={label}
         onPress={press}
         testID={testID}
       />
@@ -70,7 +72,7 @@ export const VehicleMarker = observer(function VehicleMarker({ imei, onPress }: 
           rotation={look.heading}
           pictureKey={`arrow|${look.arrow}`}
           vector={ARROWS[look.arrow]}
-          accessibilityLabel={plate}
+          accessibilityLabel={label}
           onPress={press}
           testID={`vehicle-arrow-${imei}`}
         />

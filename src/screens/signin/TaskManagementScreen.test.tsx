@@ -28,6 +28,7 @@ function setup() {
     signOut: {
       storage: { removeItem: async () => undefined },
       vehicleStore: { setVehicles: () => undefined, setImeiList: () => undefined },
+      forgetUser: () => undefined,
       emit: () => undefined,
       navigate: () => undefined,
       wait: async () => undefined,

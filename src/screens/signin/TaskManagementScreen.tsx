@@ -11,10 +11,13 @@ import { HeaderWebView, type HeaderWebViewHandle, type HeaderWebViewProps } from
 import { storage, type Storage } from '@/platform/storage';
 import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useRequest } from '@/screens/kit/useRequest';
-import { useStore } from '@/stores/registry';
+import { forgetSignedInUser } from '@/stores/forgetSignedInUser';
+import { useStores } from '@/stores/registry';
 import { colours } from '@/theme';
 
-import { pageKeyFor, signOut, TASKS_PAGE_PATH, wait, type SignOutDeps } from './tasks';
+import { signOut, wait, type SignOutDeps } from '@/screens/kit/signOut';
+
+import { pageKeyFor, TASKS_PAGE_PATH } from './tasks';
 
 /** Fixed Turkish texts of the title bar, in both languages. */
 export const TASKS_TITLE = 'Görevler';
@@ -100,7 +103,8 @@ export function TaskManagementView({ deps }: { deps: TaskManagementDeps }) {
 
 /** Route "TaskManagement": the whole client for users who may only see their tasks. */
 export function TaskManagementScreen() {
-  const vehicleStore = useStore('VehicleStore');
+  const registry = useStores();
+  const vehicleStore = registry.VehicleStore;
   const navigation = useNavigation();
   // Leaving is "Çıkış" only: swiping back would return to the login screen still signed in.
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
@@ -111,6 +115,7 @@ export function TaskManagementScreen() {
       signOut: {
         storage,
         vehicleStore,
+        forgetUser: () => forgetSignedInUser(registry),
         emit: (event) => eventBus.emit(event),
         navigate: (route) => navigateTo(route),
         wait,
@@ -118,7 +123,7 @@ export function TaskManagementScreen() {
       pageUrl: () => joinUrl(getConfig().webBaseUrl, TASKS_PAGE_PATH),
       WebView: HeaderWebView,
     }),
-    [vehicleStore],
+    [registry, vehicleStore],
   );
   return <TaskManagementView deps={deps} />;
 }

@@ -128,10 +128,8 @@ export function DomMarker({
 
   // A move and a turn touch the library's marker only; the picture is not rendered again.
   useEffect(() => {
-    if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
-      markerRef.current?.setLngLat([longitude, latitude]);
-    }
-  }, [latitude, longitude]);
+    if (placeable) markerRef.current?.setLngLat([longitude, latitude]);
+  }, [placeable, latitude, longitude]);
 
   useEffect(() => {
     markerRef.current?.setRotation(rotation);

@@ -4,7 +4,14 @@ import type { Map as EngineMap } from 'maplibre-gl';
 
 import { getConfig } from '@/app/config';
 
-import { boundsOfCoordinates, cameraForRegion, fitPadding, MAX_ZOOM, normaliseMapType } from '../geometry';
+import {
+  boundsOfCoordinates,
+  cameraForRegion,
+  fitPadding,
+  isPoint,
+  MAX_ZOOM,
+  normaliseMapType,
+} from '../geometry';
 import { LiveMapContext, removedMaps, StyleLoadsContext, type LiveMap } from './liveMap';
 import { loadEngine } from './loadEngine';
 import { attachMapHandle } from './mapHandle';
@@ -73,6 +80,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         });
       },
       animateToRegion(region, duration = ANIMATION_MS) {
+        if (!isPoint(region)) return;
         command((map) => {
           const camera = cameraForRegion(region, containerSize(map));
           if (duration > 0) map.easeTo({ ...camera, duration });
@@ -152,12 +160,13 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         if (cancelled || !container) return;
         const first = latest.current;
         const firstType = normaliseMapType(first.mapType);
-        const camera = first.initialRegion
-          ? cameraForRegion(first.initialRegion, {
-              width: container.clientWidth,
-              height: container.clientHeight,
-            })
-          : {};
+        const camera =
+          first.initialRegion && isPoint(first.initialRegion)
+            ? cameraForRegion(first.initialRegion, {
+                width: container.clientWidth,
+                height: container.clientHeight,
+              })
+            : {};
         const map = new engine.Map({
           container,
           ...camera,

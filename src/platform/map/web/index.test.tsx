@@ -147,6 +147,33 @@ describe('markers', () => {
     expect(document.querySelector('[data-testid="car"]')?.textContent).toBe('waiting at 41.5');
   });
 
+  // The library throws on the first three and hangs on the last two.
+  const OFF_THE_EARTH: [string, number, number][] = [
+    ['latitude 91', 91, 29],
+    ['latitude -91', -91, 29],
+    ['longitude 181', 41, 181],
+    ['longitude 1e308', 41, 1e308],
+    ['longitude 1e10', 41, 1e10],
+  ];
+
+  it.each(OFF_THE_EARTH)(
+    'takes a pin moved to %s off the map, and places it again at the next real place',
+    async (_case, latitude, longitude) => {
+      await render(car(41, 29, 0, 'pin'));
+      const [first] = fakeEngine.markers;
+      await render(car(latitude, longitude, 0, 'pin'));
+      expect(first?.map).toBeNull();
+      await render(car(41.2, 29.2, 0, 'pin'));
+      const shownNow = fakeEngine.markers.filter((marker) => marker.map !== null);
+      expect(shownNow.map((marker) => marker.lngLat)).toEqual([[29.2, 41.2]]);
+    },
+  );
+
+  it.each(OFF_THE_EARTH)('never places a pin first given %s', async (_case, latitude, longitude) => {
+    await render(car(latitude, longitude, 0, 'pin'));
+    expect(fakeEngine.markers).toHaveLength(0);
+  });
+
   it('sends a press on a marker to the marker, a press beside it to the map', async () => {
     const onMapPress = jest.fn();
     const onMarkerPress = jest.fn();
@@ -531,6 +558,39 @@ describe('camera', () => {
 
     act(() => ref.current?.fitToCoordinates([], { animated: false }));
     expect(map.fitBounds).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the library no place that is not on the earth: fits, regions and the first camera', async () => {
+    const ref = createRef<MapViewHandle>();
+    const nowhere = { latitude: 91, longitude: 29, latitudeDelta: 0.08, longitudeDelta: 0.08 };
+    await render(<MapView ref={ref} style={{ width: WIDTH, height: HEIGHT }} initialRegion={nowhere} />);
+    const map = onlyMap();
+    expect(map.options.center).toBeUndefined();
+
+    act(() =>
+      ref.current?.fitToCoordinates([
+        { latitude: 91, longitude: 29 },
+        { latitude: 41, longitude: 1e308 },
+        { latitude: -90.5, longitude: 1e10 },
+      ]),
+    );
+    act(() => ref.current?.animateToRegion({ ...nowhere, latitude: 41, longitude: 181 }, 0));
+    expect(map.fitBounds).not.toHaveBeenCalled();
+    expect(map.jumpTo).not.toHaveBeenCalled();
+
+    act(() =>
+      ref.current?.fitToCoordinates([
+        { latitude: 91, longitude: 29 },
+        { latitude: 41, longitude: 29 },
+      ]),
+    );
+    expect(map.fitBounds).toHaveBeenCalledWith(
+      [
+        [29, 41],
+        [29, 41],
+      ],
+      expect.anything(),
+    );
   });
 });
 

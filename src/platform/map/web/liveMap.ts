@@ -2,7 +2,6 @@ import { createContext } from 'react';
 import type { Map as EngineMap } from 'maplibre-gl';
 
 import type { Engine } from './engine';
-import type { LatLng } from '../types';
 import type { VectorLayer } from './vectorLayer';
 
 /** What the map view hands its markers and lines once the library has arrived and the map exists. */
@@ -20,4 +19,6 @@ export const StyleLoadsContext = createContext(0);
 /** Maps that have been taken down; children cleaning up after them must leave them alone. */
 export const removedMaps = new WeakSet<EngineMap>();
 
-export const isPoint = (p: LatLng) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+// The library throws on a latitude beyond ±90 and loops for ever wrapping a longitude of 1e308: a
+// marker elsewhere than on the earth is not placed at all.
+export { isPoint } from '../geometry';

@@ -5,7 +5,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { getConfig } from '@/app/config';
 import type { PoiRecord } from '@/api/poi';
 import type { Imei } from '@/api/vehicles';
-import { wirePosition, type Position } from '@/domain/position';
 import type { VehicleRecord } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
 import { HeadingArrow, type HeadingArrowKind } from '@/images/HeadingArrow';
@@ -13,7 +12,7 @@ import { PlateBadge, type BadgeSize } from '@/images/PlateBadge';
 import { MapView, Marker, type Region } from '@/platform/map';
 import { useStore } from '@/stores/registry';
 
-import { wireNumber, wireText } from '@/domain/wire';
+import { wireNumber, wirePosition, wireText, type Position } from '@/domain/wire';
 
 const DETAIL_MAP_HEIGHT = 300;
 /** Degrees of latitude and longitude around the vehicle when the map opens. */

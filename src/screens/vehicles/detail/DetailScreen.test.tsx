@@ -1,11 +1,14 @@
 /**
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Image } from 'react-native';
 
 import type { ApiResult } from '@/api/http';
 import type { PoiAnswer } from '@/api/poi';
+import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { heldAnswer } from '@/api/testing/recordingServer';
+import { blokaj } from '@/api/vehicles';
 import type { CarDetailAnswer, DriverRecord } from '@/api/types';
 import { buildConfig, setConfig } from '@/app/config';
 import { setLanguage } from '@/app/i18n';
@@ -167,6 +170,25 @@ describe('what the screen shows', () => {
     expect(text('detail-driver-name')).toHaveTextContent('Yeni Sürücü');
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['latitude 91', 91, 29],
+    ['longitude 1e308', 41, 1e308],
+    ['no position', null, null],
+  ])(
+    'takes the marker off the map for a push with %s, the rest of the screen live, until a real place comes',
+    async (_case, latitude, longitude) => {
+      await openDetail(fakeDeps());
+      push({ latitude, longitude, hiz: 35 });
+      expect(screen.queryByTestId('detail-vehicle-marker')).toBeNull();
+      expect(text('detail-speed')).toHaveTextContent('35 Km/s');
+      push({ latitude: 41.1, longitude: 29.1 });
+      expect(screen.getByTestId('detail-vehicle-marker').props.coordinate).toEqual({
+        latitude: 41.1,
+        longitude: 29.1,
+      });
+    },
+  );
+
   it('redraws a live push at once and keeps the camera where the map started', async () => {
     await openDetail(fakeDeps());
     push({ latitude: 41.1, longitude: 29.1, contactOpen: 0, hiz: 0, mesafe: 152351, address: 'Beşiktaş' });
@@ -315,6 +337,46 @@ describe('immobilisation', () => {
     expect(messageText()).toHaveTextContent('Blokaj işlemi başarılı.');
     fireEvent.press(screen.getByTestId('message-button-0'));
     expect(messageText()).toHaveTextContent('Bir hata meydana geldi. Lütfen daha sonra tekrar deneyiniz !');
+  });
+});
+
+describe('an immobilisation command on its way', () => {
+  // The real request operation against the recording server, which holds the answer back.
+  const env = setUpApiTests();
+  const commandsSent = () => env.server.requests.filter((r) => r.path === '/api-server/api/blokaj/onay');
+
+  it('is sent once for two quick taps, shows that it is working, and frees the entry with its answer', async () => {
+    const held = heldAnswer({ status: 200, body: { status: 'success' } });
+    env.server.answerInTurn(held.answer);
+    await openDetail({ ...fakeDeps(), blokaj });
+    pressMenuEntry('detail-menu-block');
+    pressMenuEntry('detail-menu-block');
+    await waitFor(() => expect(commandsSent()).toHaveLength(1));
+    expect(screen.getByTestId('detail-menu-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('detail-menu'));
+    expect(screen.getByTestId('detail-menu-block')).toBeBusy();
+    expect(screen.getByTestId('detail-menu-block')).toBeDisabled();
+    // Lifting is another command, and does not wait for this one.
+    expect(screen.getByTestId('detail-menu-unblock')).not.toBeBusy();
+    expect(screen.getByTestId('detail-menu')).toBeBusy();
+    fireEvent.press(screen.getByTestId('detail-menu-sheet-cancel'));
+
+    await act(async () => {
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await screen.findByText('Blokaj işlemi başarılı.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-menu-busy')).toBeNull();
+    expect(commandsSent().map((r) => r.fields)).toEqual([
+      [
+        ['imei', IMEI],
+        ['type', '1'],
+      ],
+    ]);
+    fireEvent.press(screen.getByTestId('message-button-0'));
+
+    pressMenuEntry('detail-menu-block');
+    await waitFor(() => expect(commandsSent()).toHaveLength(2));
   });
 });
 

@@ -72,7 +72,7 @@ export const DetailView = observer(function DetailView({
   const vehicleStore = useStore('VehicleStore');
   const box = useQueuedMessages();
   const actions = useDetailActions(params, deps, vehicleStore, box.show);
-  const { values, detailVehicleApi, blokajStatus } = actions;
+  const { values, detailVehicleApi, blokajStatus, blokajBusy } = actions;
   const [menuOpen, setMenuOpen] = useState(false);
   const pois = usePoisOnOpen(deps);
   const { id, imei, page } = params;
@@ -98,13 +98,15 @@ export const DetailView = observer(function DetailView({
     {
       key: 'block',
       label: translate('blokajyap'),
-      onPress: () => void blokajStatus(1),
+      onPress: () => blokajStatus(1),
+      busy: blokajBusy(1),
       testID: 'detail-menu-block',
     },
     {
       key: 'unblock',
       label: translate('blokajikaldir'),
-      onPress: () => void blokajStatus(0),
+      onPress: () => blokajStatus(0),
+      busy: blokajBusy(0),
       testID: 'detail-menu-unblock',
     },
   ];
@@ -130,6 +132,8 @@ export const DetailView = observer(function DetailView({
           {
             icon: 'menu',
             onPress: () => setMenuOpen(true),
+            // The sheet closes when a command is chosen; the menu shows that one is on its way.
+            busy: blokajBusy(1) || blokajBusy(0),
             accessibilityLabel: a11yLabel('menu'),
             testID: 'detail-menu',
           },

@@ -9,7 +9,6 @@ import type { NavigateTo } from '@/app/navigation/navigateTo';
 import type { DetailParams } from '@/app/navigation/routes';
 import type { Message } from '@/components/MessageBox';
 import { callingNumber } from '@/domain/callingNumber';
-import { wirePosition } from '@/domain/position';
 import { positionShareText, streetViewUrl } from '@/domain/vehicleLinks';
 import type { Dialler } from '@/platform/dialler';
 import type { MapAppChoice, MapAppChooser } from '@/platform/mapApps';
@@ -18,7 +17,8 @@ import type { VehicleStore } from '@/stores/VehicleStore';
 
 import { detailValuesOf, type DetailValues } from './detailAnswer';
 import { settleRequest } from '@/screens/kit/settleRequest';
-import { wireText } from '@/domain/wire';
+import { wirePosition, wireText } from '@/domain/wire';
+import { useOneAtATime } from '@/screens/kit/useOneAtATime';
 import { useRequest } from '@/screens/kit/useRequest';
 
 /** What the detail screen talks to; the screen passes the real ones, tests their own. */
@@ -54,6 +54,7 @@ export function useDetailActions(
   });
   const [mapChoices, setMapChoices] = useState<MapAppChoice[] | null>(null);
   const { run: runDetail } = useRequest();
+  const commands = useOneAtATime<BlokajType>();
 
   const warn = useCallback(
     (text: TextKey) =>
@@ -79,23 +80,29 @@ export function useDetailActions(
     );
   }, [runDetail, deps, id]);
 
+  /**
+   * One command of each type at a time: the same command again while it is on its way would reach
+   * the vehicle twice. Immobilising and lifting do not wait for each other.
+   */
+  const { run: runCommand } = commands;
   const blokajStatus = useCallback(
-    async (type: BlokajType) => {
-      const result = await settleRequest(() => deps.blokaj(imei, type));
-      if (!result?.ok) {
-        warn('birHataMeydanaGeldi');
-        return;
-      }
-      // The new state is not set here: it shows when the live feed reports the vehicle's.
-      detailVehicleApi();
-      show({
-        title: '',
-        text: translate(BLOKAJ_DONE[type]),
-        buttons: [{ label: translate('tamam'), onPress: detailVehicleApi }],
-        dismissable: false,
-      });
-    },
-    [deps, imei, show, warn, detailVehicleApi],
+    (type: BlokajType) =>
+      runCommand(type, async () => {
+        const result = await settleRequest(() => deps.blokaj(imei, type));
+        if (!result?.ok) {
+          warn('birHataMeydanaGeldi');
+          return;
+        }
+        // The new state is not set here: it shows when the live feed reports the vehicle's.
+        detailVehicleApi();
+        show({
+          title: '',
+          text: translate(BLOKAJ_DONE[type]),
+          buttons: [{ label: translate('tamam'), onPress: detailVehicleApi }],
+          dismissable: false,
+        });
+      }),
+    [runCommand, deps, imei, show, warn, detailVehicleApi],
   );
 
   const calling = useCallback(() => {
@@ -138,11 +145,23 @@ export function useDetailActions(
       closeMapChoices: () => setMapChoices(null),
       detailVehicleApi,
       blokajStatus,
+      /** Whether the command of that type is on its way. */
+      blokajBusy: commands.busy,
       calling,
       share,
       streetView,
       takeMeThere,
     }),
-    [values, mapChoices, detailVehicleApi, blokajStatus, calling, share, streetView, takeMeThere],
+    [
+      values,
+      mapChoices,
+      detailVehicleApi,
+      blokajStatus,
+      commands.busy,
+      calling,
+      share,
+      streetView,
+      takeMeThere,
+    ],
   );
 }

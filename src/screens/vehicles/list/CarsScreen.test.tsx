@@ -25,7 +25,9 @@ jest.mock('@/domain/vehicleState', () => {
 });
 
 // The crash reporter is a platform adapter: the screen talks to a fake of the same interface.
-jest.mock('@/platform/crashReporter', () => ({ crashReporter: { start: jest.fn(), setUser: jest.fn() } }));
+jest.mock('@/platform/crashReporter', () => ({
+  crashReporter: { start: jest.fn(), setUser: jest.fn(), notify: jest.fn() },
+}));
 
 const env = setUpApiTests();
 
@@ -88,7 +90,9 @@ const classify = jest.mocked(classifyVehicle);
 const rendersOf = (imei: string) =>
   classify.mock.calls.filter(([record]) => String(record.device.imei) === imei).length;
 
-const stateText = (imei: string) => screen.getByTestId(`vehicle-state-${imei}`);
+/** A card's lines are hidden from screen readers (the card reads them as one); the eye sees them. */
+const SHOWN = { includeHiddenElements: true } as const;
+const stateText = (imei: string) => screen.getByTestId(`vehicle-state-${imei}`, SHOWN);
 const shownCards = () =>
   screen.queryAllByTestId(/^vehicle-card-/).map((card) => card.props.testID.replace('vehicle-card-', ''));
 
@@ -125,7 +129,7 @@ describe('live updates', () => {
 
     expect(stateText(MOVING)).toHaveTextContent('Kapalı');
     expect(stateText(MOVING)).toHaveStyle({ color: colours.state.off });
-    expect(screen.getByTestId(`vehicle-badge-${MOVING}-red`)).toBeOnTheScreen();
+    expect(screen.getByTestId(`vehicle-badge-${MOVING}-red`, SHOWN)).toBeOnTheScreen();
     expect(screen.getByTestId(`vehicle-card-${MOVING}`)).toHaveStyle({ borderColor: colours.state.off });
     expect(rendersOf(MOVING)).toBe(before.moving + 1);
     expect(rendersOf(WAITING)).toBe(before.waiting);
@@ -138,7 +142,9 @@ describe('live updates', () => {
     act(() => {
       applyRefreshCoord(stores.VehicleStore, { device: { imei: WAITING, hiz: 55 } });
     });
-    expect(within(screen.getByTestId(`vehicle-card-${WAITING}`)).getByText('55 Km/s')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId(`vehicle-card-${WAITING}`)).getByText('55 Km/s', SHOWN),
+    ).toBeOnTheScreen();
     expect(stateText(WAITING)).toHaveTextContent('Hareketli');
     expect(rendersOf(MOVING)).toBe(moving);
   });
@@ -149,12 +155,25 @@ describe('cards', () => {
     await showCars();
     const card = within(screen.getByTestId(`vehicle-card-${MOVING}`));
     for (const text of ['34 ABC 123', '06/03/2024', '00:07:09', '42 Km/s', '12345.6 Km']) {
-      expect(card.getByText(text)).toBeOnTheScreen();
+      expect(card.getByText(text, SHOWN)).toBeOnTheScreen();
     }
-    expect(card.getByText('Bağdat Cad. No:5, Kadıköy')).toBeOnTheScreen();
+    expect(card.getByText('Bağdat Cad. No:5, Kadıköy', SHOWN)).toBeOnTheScreen();
     expect(stateText(WAITING)).toHaveTextContent('Bekliyor');
     expect(stateText(BLOCKED)).toHaveTextContent('Blokajlı');
     expect(stateText(BLOCKED)).toHaveStyle({ color: colours.state.immobilised });
+  });
+
+  it('are one element for screen readers, which hears the whole card in the chosen language', async () => {
+    await showCars();
+    const card = screen.getByTestId(`vehicle-card-${MOVING}`);
+    expect(card).toHaveAccessibleName(
+      '34 ABC 123, Hareketli, Hız 42 km/sa, Son bilgi 06/03/2024 00:07:09, Kilometre sayacı 12345.6 km, ' +
+        'Adres Bağdat Cad. No:5, Kadıköy',
+    );
+    expect(screen.getByRole('button', { name: /^34 ABC 123, Hareketli, / })).toBe(card);
+    // Its lines are not read a second time.
+    expect(within(card).queryByText('42 Km/s')).toBeNull();
+    expect(within(card).getByText('42 Km/s', SHOWN)).toBeOnTheScreen();
   });
 
   it.each([
@@ -164,8 +183,8 @@ describe('cards', () => {
   ])('%s with %s as temperature shows %j', async (imei, _case, line) => {
     await showCars();
     const card = within(screen.getByTestId(`vehicle-card-${imei}`));
-    if (line === null) expect(card.queryByText(/ C$/)).toBeNull();
-    else expect(card.getByText(line)).toBeOnTheScreen();
+    if (line === null) expect(card.queryByText(/ C$/, SHOWN)).toBeNull();
+    else expect(card.getByText(line, SHOWN)).toBeOnTheScreen();
   });
 });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { currentLanguage, translate } from '@/app/i18n';
 import type { ImeiKey } from '@/domain/imei';
 import { CardValue } from '@/components/CardValue';
 import { classifyVehicle } from '@/domain/vehicleState';
@@ -12,6 +12,7 @@ import { PlateBadge } from '@/images/PlateBadge';
 import { useStore } from '@/stores/registry';
 import { colours, radius, spacing, touchTarget } from '@/theme';
 
+import { cardAnnouncement } from './cardAnnouncement';
 import { cardDate, hasTemperature, newClockTime, withUnit } from './vehicleCardText';
 
 export interface VehicleCardProps {
@@ -40,10 +41,12 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
       onPress={() => onOpen(imei)}
       style={({ pressed }) => [styles.card, { borderColor: state.colour }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${plate}, ${stateText}`}
+      // One element for screen readers: the label reads the whole card, and its lines are hidden so
+      // that nothing is read twice.
+      accessibilityLabel={cardAnnouncement(record, currentLanguage(), state)}
       testID={`vehicle-card-${imei}`}
     >
-      <View style={[styles.line, styles.wrapping]}>
+      <View style={[styles.line, styles.wrapping]} aria-hidden>
         <Badge tone={state.badge} plate={plate} testID={`vehicle-badge-${imei}-${state.badge}`} />
         <View style={[styles.when, styles.right]}>
           <CardValue icon="calendar" label="tarih">
@@ -54,7 +57,7 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
           </CardValue>
         </View>
       </View>
-      <View style={[styles.line, styles.wrapping]}>
+      <View style={[styles.line, styles.wrapping]} aria-hidden>
         <CardValue icon="speed" label="hiz">
           {withUnit(data.hiz, ' Km/s')}
         </CardValue>
@@ -74,13 +77,13 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
           </Text>
         </View>
       </View>
-      <View style={styles.line}>
+      <View style={styles.line} aria-hidden>
         <CardValue icon="pin" label="adres" grow>
           {wireText(data.address)}
         </CardValue>
       </View>
       {hasTemperature(data.temperature) && (
-        <View style={styles.line}>
+        <View style={styles.line} aria-hidden>
           <CardValue icon="thermometer" label="isirapor">
             {withUnit(data.temperature, ' C')}
           </CardValue>

@@ -53,6 +53,12 @@ function renderPlayback(item: RoutePoint[], alldatas: PlaybackDataPoint[]) {
   );
 }
 
+/** The panel's clock on data point i: one point every ten seconds from 00:07:09. */
+const localClockOf = (i: number) => {
+  const seconds = 7 * 60 + 9 + 10 * i;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `00:${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+};
 const clock = () => screen.getByTestId('playback-clock-value').props.children as string;
 const car = () => screen.getByTestId('playback-car').props as { coordinate: RoutePoint; rotation: number };
 const showsPicture = (name: 'play' | 'pause') => screen.queryByTestId(`playback-picture-${name}`) !== null;
@@ -151,20 +157,78 @@ describe('the playback screen', () => {
     expect(car().rotation).toBe(270);
   });
 
-  it('glides the car between two points within the step while playing', () => {
-    renderPlayback(ROUTE, points(3));
-    press('playback-play');
-    advance(1000);
-    // The step has happened; the car is on its way from point 0 to point 1.
-    expect(clock()).toBe('00:07:19');
-    const start = car().coordinate.latitude;
-    expect(start).toBeLessThan(onPoint(1).latitude);
-    advance(500);
-    const halfway = car().coordinate.latitude;
-    expect(halfway).toBeGreaterThan(start);
-    expect(halfway).toBeLessThan(onPoint(1).latitude);
-    advance(600);
-    expect(car().coordinate).toEqual(onPoint(1));
+  describe('the gliding car', () => {
+    /** Where the car is drawn, rounded off the glide's floating-point remainder. */
+    const drawnAt = () => ({
+      latitude: Number(car().coordinate.latitude.toFixed(6)),
+      longitude: Number(car().coordinate.longitude.toFixed(6)),
+    });
+    /** Strictly between two points along the route's diagonal. */
+    const isBetween = (from: RoutePoint, to: RoutePoint) => {
+      const { latitude } = drawnAt();
+      return latitude > from.latitude && latitude < to.latitude;
+    };
+
+    it.each([
+      ['1x', 1000],
+      ['2x', 500],
+      ['3x', 200],
+    ])('at "%s" stands on point i when the timer reaches i, gliding there in between', (label, interval) => {
+      renderPlayback(ROUTE, points(4));
+      press(`playback-speed-${label}`);
+      let from: RoutePoint = ROUTE[0]!;
+      for (const i of [1, 2, 3]) {
+        advance(interval / 2);
+        expect(isBetween(from, onPoint(i))).toBe(true);
+        advance(interval / 2);
+        expect(clock()).toBe(localClockOf(i));
+        expect(drawnAt()).toEqual(onPoint(i));
+        from = onPoint(i);
+      }
+      advance(interval * 3);
+      expect(drawnAt()).toEqual(onPoint(3));
+    });
+
+    it('stands on the current point once paused, and glides on from it when played again', () => {
+      renderPlayback(ROUTE, points(4));
+      press('playback-play');
+      advance(1500);
+      press('playback-play');
+      expect(drawnAt()).toEqual(onPoint(1));
+      advance(3000);
+      expect(drawnAt()).toEqual(onPoint(1));
+      press('playback-play');
+      advance(500);
+      expect(isBetween(onPoint(1), onPoint(2))).toBe(true);
+      advance(500);
+      expect(drawnAt()).toEqual(onPoint(2));
+    });
+
+    it('jumps to the slider point while playing and still reaches the next point with the tick', () => {
+      renderPlayback(ROUTE, points(10));
+      press('playback-play');
+      advance(1400);
+      fireEvent(screen.getByTestId('playback-slider'), 'valueChange', 5);
+      expect(drawnAt()).toEqual(onPoint(5));
+      advance(300);
+      expect(isBetween(onPoint(5), onPoint(6))).toBe(true);
+      advance(300);
+      expect(clock()).toBe(localClockOf(6));
+      expect(drawnAt()).toEqual(onPoint(6));
+    });
+
+    it('goes on from where it is when the speed changes halfway, arriving with the new step', () => {
+      renderPlayback(ROUTE, points(10));
+      press('playback-play');
+      advance(1500);
+      const halfway = drawnAt();
+      press('playback-speed-3x');
+      expect(drawnAt()).toEqual(halfway);
+      advance(100);
+      expect(isBetween(halfway, onPoint(2))).toBe(true);
+      advance(100);
+      expect(drawnAt()).toEqual(onPoint(2));
+    });
   });
 
   it('fits the whole route without animation, 100 points from each side, at every layout', () => {

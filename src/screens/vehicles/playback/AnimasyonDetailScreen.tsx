@@ -23,6 +23,7 @@ import { colours } from '@/theme';
 import { GlidingCarMarker } from './GlidingCarMarker';
 import { PlaybackControls } from './PlaybackControls';
 import { PlaybackPanel } from './PlaybackPanel';
+import type { GlideStep } from './useGlide';
 import { usePlaybackTimer } from './usePlaybackTimer';
 
 const FIT_MARGINS = { top: 100, right: 100, bottom: 100, left: 100 };
@@ -49,6 +50,12 @@ const Playback = observer(function Playback({
 
   // Until the first move the car stands on the route's first point, heading north.
   const place: MarkerPlace = state.moved ? markerOf(datas[state.index]) : { ...item[0]!, heading: 0 };
+  // While the timer runs, the car is on its way to the point the next tick moves to.
+  const next = state.stepStartedAt === null ? undefined : datas[state.index + 1];
+  const step: GlideStep | null =
+    next === undefined || state.stepStartedAt === null
+      ? null
+      : { to: markerOf(next), arriveAt: state.stepStartedAt + state.interval };
 
   // Laid out, and again at every new size (the panel shown or hidden): the whole route in view.
   const fit = useCallback(
@@ -82,7 +89,7 @@ const Playback = observer(function Playback({
         testID="playback-map"
       >
         <Polyline coordinates={item} strokeColor={colours.route.line} strokeWidth={7} />
-        <GlidingCarMarker place={place} glideMs={state.stepped ? state.interval : 0} move={state.move} />
+        <GlidingCarMarker place={place} step={step} move={state.move} />
       </MapView>
       <PlaybackControls
         timer={timer}

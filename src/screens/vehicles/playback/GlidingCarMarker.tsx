@@ -2,23 +2,23 @@ import { carRotation, type MarkerPlace } from '@/domain/playback';
 import { CarPicture } from '@/images/CarPicture';
 import { Marker } from '@/platform/map';
 
-import { useGlide } from './useGlide';
+import { useGlide, type GlideStep } from './useGlide';
 
 /**
- * The playback car. A step of the timer glides it to the new point within `glideMs`; every other
- * move jumps. It turns to the new heading at once. The picture is drawn once: only the position
- * and the turn change.
+ * The playback car. It stands on `place` with its heading; while the timer runs it glides on to the
+ * next point of `step`, arriving with the tick. A jump of the slider puts it on the new point at
+ * once. The picture is drawn once: only the position and the turn change.
  */
 export function GlidingCarMarker({
   place,
-  glideMs,
+  step,
   move,
 }: {
   place: MarkerPlace;
-  glideMs: number;
+  step: GlideStep | null;
   move: number;
 }) {
-  const position = useGlide(place, glideMs, move);
+  const position = useGlide(place, step, move);
   return (
     <Marker
       coordinate={position}

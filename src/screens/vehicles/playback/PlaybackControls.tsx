@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import { Switch } from '@/components/Switch';
 import { Slider } from '@/platform/slider';
 import { colours, radius, spacing, touchTarget } from '@/theme';
@@ -55,7 +56,7 @@ export function PlaybackControls({
         maximumValue={Math.max(count - 1, 0)}
         step={1}
         onValueChange={(value) => timer.slideMarker(value)}
-        accessibilityLabel="Oynatma konumu"
+        accessibilityLabel={a11yLabel('playbackPosition')}
         tintColor={colours.brand.fill}
         style={styles.slider}
         testID="playback-slider"
@@ -67,17 +68,20 @@ export function PlaybackControls({
             onValueChange={onPanelShown}
             trackColor={{ true: colours.control.trackOn, false: colours.control.track }}
             thumbColor={{ false: colours.control.thumbOff, true: colours.brand.fill }}
-            accessibilityLabel="Detay"
+            accessibilityLabel={a11yLabel('playbackDetail')}
             testID="playback-detail-switch"
           />
-          <Text style={styles.detailText}>Detay</Text>
+          {/* The switch says it for screen readers. */}
+          <Text style={styles.detailText} aria-hidden>
+            Detay
+          </Text>
         </View>
-        <RoundButton onPress={() => timer.replay()} label="Baştan oynat" testID="playback-replay">
+        <RoundButton onPress={() => timer.replay()} label={a11yLabel('replay')} testID="playback-replay">
           <PlaybackIcon name="replay" />
         </RoundButton>
         <RoundButton
           onPress={() => (state.playing ? timer.pause() : timer.play())}
-          label={state.playing ? 'Duraklat' : 'Oynat'}
+          label={a11yLabel(state.playing ? 'pause' : 'play')}
           testID="playback-play"
         >
           <View testID={state.playing ? 'playback-picture-pause' : 'playback-picture-play'}>

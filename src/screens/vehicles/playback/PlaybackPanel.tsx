@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '@/app/i18n';
 import { localClock, type PlaybackDataPoint } from '@/domain/playback';
 import { wireText } from '@/domain/wire';
 import { colours, radius, spacing, touchTarget } from '@/theme';
@@ -19,8 +20,8 @@ export function PlaybackPanel({
           onPress={onShare}
           style={({ pressed }) => [styles.cell, styles.share, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel="Konumu paylaş"
-          accessibilityHint="Aracın bu noktadaki konumunu paylaşır"
+          accessibilityLabel={a11yLabel('sharePosition')}
+          accessibilityHint={a11yLabel('sharePositionHint')}
           testID="playback-share"
         >
           <Text style={styles.label}>Hız :</Text>

@@ -1,7 +1,5 @@
 import type { RoutePoint } from '@/domain/playback';
 
-export const isPlaceable = (p: RoutePoint) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
-
 /** The point a fraction `t` (0 to 1) of the way from `from` to `to`, along a straight line. */
 export function between(from: RoutePoint, to: RoutePoint, t: number): RoutePoint {
   const f = Math.min(Math.max(t, 0), 1);

@@ -53,9 +53,9 @@ describe('PlaybackTimer', () => {
     advance(3000);
     expect(timer.getState().index).toBe(3);
     timer.replay();
-    expect(timer.getState()).toMatchObject({ index: 0, playing: true, stepped: false });
+    expect(timer.getState()).toMatchObject({ index: 0, playing: true });
     advance(1000);
-    expect(timer.getState()).toMatchObject({ index: 1, stepped: true });
+    expect(timer.getState().index).toBe(1);
   });
 
   it('leaves the marker on the last index when the slider is moved there while playing', () => {
@@ -79,6 +79,25 @@ describe('PlaybackTimer', () => {
     timer.play();
     advance(1000);
     expect(timer.getState().index).toBe(3);
+  });
+
+  it('tells when the running step began: at the start, at every tick (also at the end), none when paused', () => {
+    let now = 5000;
+    const timer = new PlaybackTimer(2, () => now);
+    expect(timer.getState().stepStartedAt).toBeNull();
+    timer.play();
+    expect(timer.getState().stepStartedAt).toBe(5000);
+    now = 6003;
+    advance(1000);
+    expect(timer.getState()).toMatchObject({ index: 1, stepStartedAt: 6003 });
+    now = 7010;
+    advance(1000);
+    expect(timer.getState()).toMatchObject({ index: 1, stepStartedAt: 7010 });
+    now = 7500;
+    timer.setSpeed(200);
+    expect(timer.getState().stepStartedAt).toBe(7500);
+    timer.pause();
+    expect(timer.getState().stepStartedAt).toBeNull();
   });
 
   it('leaves no timer running once disposed', () => {

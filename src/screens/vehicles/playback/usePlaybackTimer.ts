@@ -19,8 +19,11 @@ export interface PlaybackState {
   moved: boolean;
   /** Goes up with every move, so a marker can tell a new move from a new render. */
   move: number;
-  /** Whether the last move was a step of the timer (which a marker may glide) or a jump. */
-  stepped: boolean;
+  /**
+   * When the running timer's current step began (its start, or its last tick), on the clock the
+   * timer was given; the next tick is due one interval later. Null while no timer runs.
+   */
+  stepStartedAt: number | null;
   /** Decides the play/pause picture only; a speed button starts the timer without setting it. */
   playing: boolean;
   /** Step interval in milliseconds. */
@@ -36,15 +39,18 @@ export class PlaybackTimer {
     index: 0,
     moved: false,
     move: 0,
-    stepped: false,
+    stepStartedAt: null,
     playing: false,
     interval: FIRST_INTERVAL,
   };
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
 
-  /** `count`: the number of data points. */
-  constructor(private readonly count: number) {}
+  /** `count`: the number of data points; `now`: the clock a marker times its glide by. */
+  constructor(
+    private readonly count: number,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   readonly getState = (): PlaybackState => this.state;
 
@@ -81,32 +87,41 @@ export class PlaybackTimer {
 
   /** Moves the marker to data point `index` at once. */
   slideMarker(index: number): void {
-    this.moveTo(index, false);
+    this.moveTo(index);
   }
 
-  /** Stops the timer for good when the screen closes. */
+  /** Stops the timer for good when the screen closes; nobody listens any more. */
   dispose(): void {
-    this.stop();
+    this.clear();
   }
 
   private readonly tick = (): void => {
-    // At the last point the timer keeps running and playing stays set; ticks just change nothing.
-    if (this.state.index + 1 < this.count) this.moveTo(this.state.index + 1, true);
+    // At the last point the timer keeps running and playing stays set; the index stays, and only
+    // the step's start moves on, so a jump back from there still knows when the next tick is due.
+    const stepStartedAt = this.now();
+    if (this.state.index + 1 < this.count) this.moveTo(this.state.index + 1, { stepStartedAt });
+    else this.update({ stepStartedAt });
   };
 
-  private moveTo(index: number, stepped: boolean): void {
+  private moveTo(index: number, change: Partial<PlaybackState> = {}): void {
     if (this.count === 0) return;
     const clamped = Math.min(Math.max(Math.round(index), 0), this.count - 1);
-    this.update({ index: clamped, moved: true, move: this.state.move + 1, stepped });
+    this.update({ ...change, index: clamped, moved: true, move: this.state.move + 1 });
   }
 
   /** There is never more than one playback timer: any running one goes before a new one starts. */
   private restart(): void {
-    this.stop();
+    this.clear();
     this.timer = setInterval(this.tick, this.state.interval);
+    this.update({ stepStartedAt: this.now() });
   }
 
   private stop(): void {
+    this.clear();
+    if (this.state.stepStartedAt !== null) this.update({ stepStartedAt: null });
+  }
+
+  private clear(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { translate, type TextKey } from '@/app/i18n';
 import { Icon } from '@/images/Icon';
@@ -15,6 +23,7 @@ export function MotoSettingsRow({
   value,
   onChangeText,
   onSave,
+  saving,
   keyboardType = 'default',
   testID,
 }: {
@@ -24,6 +33,8 @@ export function MotoSettingsRow({
   value: string;
   onChangeText: (text: string) => void;
   onSave: () => void;
+  /** The save is on its way: the button shows it and takes no second tap. */
+  saving: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID: string;
 }) {
@@ -57,11 +68,19 @@ export function MotoSettingsRow({
           />
           <Pressable
             onPress={onSave}
-            style={({ pressed }) => [styles.save, pressed && styles.savePressed]}
+            disabled={saving}
+            style={({ pressed }) => [styles.save, (pressed || saving) && styles.savePressed]}
             accessibilityRole="button"
+            accessibilityLabel={translate('kaydet')}
+            aria-busy={saving}
+            aria-disabled={saving}
             testID={`${testID}-save`}
           >
-            <Text style={styles.saveText}>{translate('kaydet')}</Text>
+            {saving ? (
+              <ActivityIndicator color={colours.text.inverse} testID={`${testID}-saving`} />
+            ) : (
+              <Text style={styles.saveText}>{translate('kaydet')}</Text>
+            )}
           </Pressable>
         </View>
       )}

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/http';
+import { setUpApiTests } from '@/api/testing/apiTestEnvironment';
+import { heldAnswer } from '@/api/testing/recordingServer';
 import type { KmReadAnswer, UpdateAnswer } from '@/api/types';
+import { _kmUpdate, _modelUpdate, _plateUpdate } from '@/api/vehicles';
 import { setLanguage } from '@/app/i18n';
 import { createStores, type StoreRegistry } from '@/stores/registry';
 import { vehicleRecord } from '@/testing/records';
@@ -186,17 +189,56 @@ describe('saving the plate and the model', () => {
     expect(deps.restart).not.toHaveBeenCalled();
   });
 
-  it('sends both of two quick saves and shows both answers, one after the other', async () => {
+  it('shows the answers of two different saves one after the other', async () => {
     const deps = fakeDeps();
-    deps._modelUpdate.mockResolvedValueOnce(refused).mockResolvedValueOnce(success);
+    deps._modelUpdate.mockResolvedValueOnce(refused);
     await openSettings(deps);
     openRow('model');
+    openRow('plate');
     fireEvent.press(screen.getByTestId('moto-settings-model-save'));
-    fireEvent.press(screen.getByTestId('moto-settings-model-save'));
+    fireEvent.press(screen.getByTestId('moto-settings-plate-save'));
     await act(async () => undefined);
-    expect(deps._modelUpdate).toHaveBeenCalledTimes(2);
+    expect(deps._modelUpdate).toHaveBeenCalledTimes(1);
+    expect(deps._plateUpdate).toHaveBeenCalledTimes(1);
     expect(message().text).toHaveTextContent('Girdiğiniz Marka/Model Şimdiki ile Aynıdır');
     fireEvent.press(screen.getByTestId('message-button-0'));
-    expect(message().text).toHaveTextContent('Marka / Model Güncellenmiştir');
+    expect(message().text).toHaveTextContent('Plakanız Güncellenmiştir');
   });
+});
+
+describe('a save on its way', () => {
+  // The real request operations against the recording server, which holds the answer back.
+  const env = setUpApiTests();
+
+  it.each<['km' | 'plate' | 'model', string, string]>([
+    ['km', '/api-server/api/km-update', 'Bilgileriniz 30 dk icersinde guncellenecektir.'],
+    ['plate', '/api-server/api/plaka-update', 'Plakanız Güncellenmiştir'],
+    ['model', '/api-server/api/model-update', 'Marka / Model Güncellenmiştir'],
+  ])(
+    '%s: is sent once for two quick taps, shows it is working, and takes a tap again once answered',
+    async (row, path, done) => {
+      const held = heldAnswer({ status: 200, body: { status: 'success' } });
+      env.server.answerInTurn(held.answer);
+      const deps = { ...fakeDeps(), _kmUpdate, _plateUpdate, _modelUpdate };
+      await openSettings(deps);
+      openRow(row);
+      const button = () => screen.getByTestId(`moto-settings-${row}-save`);
+      fireEvent.press(button());
+      fireEvent.press(button());
+      await waitFor(() => expect(env.server.requests.filter((r) => r.path === path)).toHaveLength(1));
+      expect(button()).toBeBusy();
+      expect(button()).toBeDisabled();
+      expect(screen.getByTestId(`moto-settings-${row}-saving`)).toBeOnTheScreen();
+
+      await act(async () => {
+        held.release();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(await screen.findByText(done)).toBeOnTheScreen();
+      expect(button()).not.toBeBusy();
+      fireEvent.press(screen.getByTestId('message-button-0'));
+      fireEvent.press(button());
+      await waitFor(() => expect(env.server.requests.filter((r) => r.path === path)).toHaveLength(2));
+    },
+  );
 });

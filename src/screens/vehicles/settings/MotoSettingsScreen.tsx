@@ -25,6 +25,7 @@ import { settleRequest } from '@/screens/kit/settleRequest';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { wireText } from '@/domain/wire';
 import { colours, spacing } from '@/theme';
+import { useOneAtATime } from '@/screens/kit/useOneAtATime';
 import { useRequest } from '@/screens/kit/useRequest';
 
 /** What the settings screen talks to; the screen passes the real ones, tests their own. */
@@ -83,10 +84,13 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
     [show, deps],
   );
 
-  const save = async (kind: SaveKind, send: () => Promise<ApiResult<UpdateAnswer>>) => {
-    const result = await settleRequest(send);
-    report(saveMessage(kind, saveOutcome(result)));
-  };
+  // A save goes one at a time: tapped again while on its way, it sends nothing.
+  const saves = useOneAtATime<SaveKind>();
+  const save = (kind: SaveKind, send: () => Promise<ApiResult<UpdateAnswer>>) =>
+    saves.run(kind, async () => {
+      const result = await settleRequest(send);
+      report(saveMessage(kind, saveOutcome(result)));
+    });
 
   const saveKm = () => {
     const km = parseOdometer(odometer);
@@ -95,10 +99,10 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
       report(saveMessage('km', 'refused'));
       return;
     }
-    void save('km', () => deps._kmUpdate(imei, km));
+    save('km', () => deps._kmUpdate(imei, km));
   };
-  const savePlate = () => void save('plate', () => deps._plateUpdate(id, plate));
-  const saveModel = () => void save('model', () => deps._modelUpdate(id, model));
+  const savePlate = () => save('plate', () => deps._plateUpdate(id, plate));
+  const saveModel = () => save('model', () => deps._modelUpdate(id, model));
 
   return (
     <View style={styles.page} testID="moto-settings-screen">
@@ -119,6 +123,7 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
             value={odometer}
             onChangeText={setOdometer}
             onSave={saveKm}
+            saving={saves.busy('km')}
             keyboardType="numeric"
             testID="moto-settings-km"
           />
@@ -129,6 +134,7 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
             value={plate}
             onChangeText={setPlate}
             onSave={savePlate}
+            saving={saves.busy('plate')}
             testID="moto-settings-plate"
           />
           <MotoSettingsRow
@@ -138,6 +144,7 @@ export function MotoSettingsView({ params, deps }: { params: MotoSettingsParams;
             value={model}
             onChangeText={setModel}
             onSave={saveModel}
+            saving={saves.busy('model')}
             testID="moto-settings-model"
           />
         </ScrollView>

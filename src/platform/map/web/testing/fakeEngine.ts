@@ -6,6 +6,17 @@ import { fromMercator, mercator } from '../../geometry';
 
 type Listener = (event: unknown) => void;
 
+/**
+ * The library throws on a latitude beyond ±90 and on NaN, and hangs wrapping a longitude such as
+ * 1e308; the fake throws on both, so that a test sees what would have broken the page.
+ */
+function placed(lngLat: [number, number]): [number, number] {
+  const [lng, lat] = lngLat;
+  if (!(Math.abs(lat) <= 90)) throw new Error(`Invalid LngLat latitude value: ${lat}`);
+  if (!(Math.abs(lng) <= 180)) throw new Error(`LngLat longitude the library would wrap for ever: ${lng}`);
+  return lngLat;
+}
+
 /** A GeoJSON source (the polylines' kind): it keeps the data it was last given. */
 class FakeSource {
   data: unknown;
@@ -225,7 +236,10 @@ export class FakeMap {
 
 class FakeMarker {
   readonly options: { element: HTMLElement; rotation?: number };
-  readonly setLngLat = jest.fn((_lngLat: [number, number]) => this);
+  readonly setLngLat = jest.fn((lngLat: [number, number]) => {
+    placed(lngLat);
+    return this;
+  });
   readonly setRotation = jest.fn((_degrees: number) => this);
   map: FakeMap | null = null;
   private popup: FakePopup | null = null;
@@ -270,7 +284,7 @@ class FakePopup {
     return this;
   }
   setLngLat(lngLat: [number, number]) {
-    this.lngLat = lngLat;
+    this.lngLat = placed(lngLat);
     return this;
   }
   addTo(map: FakeMap) {
