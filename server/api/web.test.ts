@@ -93,6 +93,9 @@ describe('web app server', () => {
         'oauthClientSecret',
         'announcementImageBaseUrl',
         'poiIconBaseUrl',
+        'mapStyleUrl',
+        'mapStyleSatelliteUrl',
+        'mapStyleHybridUrl',
       ].sort(),
     );
     expect(config.json).toMatchObject({

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from '@/images/Icon';
-import { colours, spacing, touchTarget } from '@/theme';
+import { readableColumn, colours, spacing, touchTarget } from '@/theme';
 
 /**
  * The search bar of the list screens: a rounded field on a card-white bar, with a magnifier that is
@@ -40,7 +40,7 @@ export function SearchField({
   );
   return (
     <View style={styles.bar}>
-      <View style={[styles.field, iconSide === 'right' && styles.balanced]}>
+      <View style={[styles.field, readableColumn, iconSide === 'right' && styles.balanced]}>
         {iconSide === 'left' && icon}
         <TextInput
           {...input}

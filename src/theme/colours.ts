@@ -101,6 +101,9 @@ export const colours = {
 
   shadow: '#000000',
 
+  /** The ring around the control that has the keyboard focus. */
+  focus: '#1f6fd1',
+
   /** The bottom tab bar: the selected tab's label and icon, the other tabs', and the bar itself. */
   tabBar: {
     active: 'tomato',

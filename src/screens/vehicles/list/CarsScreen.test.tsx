@@ -227,6 +227,45 @@ describe('search and filter', () => {
     expect(shownCards()).toEqual([MOVING, WAITING]);
   });
 
+  describe('in either language', () => {
+    afterEach(() => setLanguage('tr-TR', false));
+
+    it.each([
+      ['tr', 'Aramanıza uyan araç yok.'],
+      ['en', 'No vehicle matches.'],
+    ])('say so in %s when a search leaves no vehicle, and only then', async (tag, text) => {
+      setLanguage(tag, false);
+      await showCars();
+      expect(screen.queryByTestId('cars-no-match')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('cars-search'), 'zzz');
+      expect(shownCards()).toEqual([]);
+      expect(screen.getByTestId('cars-no-match')).toHaveTextContent(text);
+      fireEvent.changeText(screen.getByTestId('cars-search'), '');
+      expect(screen.queryByTestId('cars-no-match')).toBeNull();
+    });
+  });
+
+  it('show the filter in force until it is cleared, searched over or replaced by "show all"', async () => {
+    await showCars();
+    expect(screen.queryByTestId('cars-active-filter')).toBeNull();
+    fireEvent.press(screen.getByTestId('cars-filter'));
+    fireEvent.press(screen.getByText('Kapalı'));
+    expect(screen.getByTestId('cars-active-filter-label')).toHaveTextContent('Kapalı');
+    // Every vehicle of the fleet has its ignition on: the filter leaves none, and says so.
+    expect(shownCards()).toEqual([]);
+    expect(screen.getByTestId('cars-no-match')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('cars-clear-filter'));
+    expect(screen.queryByTestId('cars-active-filter')).toBeNull();
+    expect(shownCards()).toEqual([MOVING, WAITING, BLOCKED]);
+
+    fireEvent.press(screen.getByTestId('cars-filter'));
+    fireEvent.press(screen.getByText('Açık'));
+    expect(screen.getByTestId('cars-active-filter')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('cars-search'), 'abc');
+    expect(screen.queryByTestId('cars-active-filter')).toBeNull();
+  });
+
   it('list a vehicle that arrives later at once, until the first search makes the list a snapshot', async () => {
     await showCars();
     const later = (imei: string) =>

@@ -24,6 +24,7 @@ import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDe
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
+import { ActiveFilter } from './ActiveFilter';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { CarsList } from './CarsList';
 import { CarsSearchBar } from './CarsSearchBar';
@@ -61,6 +62,8 @@ export function CarsScreen() {
   const [searchText, setSearchText] = useState('');
   const [admitted, setAdmitted] = useState<Admitted>(FOLLOW_STORE);
   const [filterOpen, setFilterOpen] = useState(false);
+  // The filter in force, shown under the search bar; a search or "show all" ends it.
+  const [activeFilter, setActiveFilter] = useState<FilterCode | null>(null);
   const [popupOpen, setPopupOpen] = useState(true);
   const { open, opening } = useOpenVehicleDetail('Cars');
   // Built once, in the language of the run; a language change restarts the client anyway.
@@ -79,6 +82,7 @@ export function CarsScreen() {
   const search = useCallback(
     (text: string) => {
       setSearchText(text);
+      setActiveFilter(null);
       setAdmitted(searchPlate(text, vehicleStore));
     },
     [vehicleStore],
@@ -87,6 +91,7 @@ export function CarsScreen() {
   const filter = useCallback(
     (code: FilterCode) => {
       setFilterOpen(false);
+      setActiveFilter(code === 'all' ? null : code);
       setAdmitted(filterPlate(code, searchText, vehicleStore));
     },
     [searchText, vehicleStore],
@@ -126,6 +131,12 @@ export function CarsScreen() {
         ]}
       />
       <CarsSearchBar value={searchText} placeholder={translate('plakayaziniz')} onChangeText={search} />
+      {activeFilter !== null && (
+        <ActiveFilter
+          label={choices.find((choice) => choice.code === activeFilter)?.label ?? ''}
+          onClear={() => filter('all')}
+        />
+      )}
       <CarsList admitted={admitted} onOpen={open} />
       <FilterSheet
         visible={filterOpen}
