@@ -61,7 +61,7 @@ describe('the phone builds', () => {
     },
   );
 
-  it.each(['whatsapp', 'comgooglemaps', 'yandexnavi', 'instagram', 'youtube', 'fb'])(
+  it.each(['whatsapp', 'comgooglemaps', 'yandexnavi', 'instagram', 'youtube', 'fb', 'itms-apps'])(
     'declare on iOS that the client asks whether a %s link opens',
     (scheme) => {
       const schemes = results.ios.infoPlist.LSApplicationQueriesSchemes ?? [];

@@ -17,9 +17,18 @@ function num(value: string | undefined): number | undefined {
 // of the map-app chooser (Yandex Navigator; Google Maps on iOS) and the settings screen's social
 // networks (Instagram, YouTube, Facebook; Twitter opens its web page). Android opens Google Maps
 // from its https link, which the template's https query covers, and needs the store's market link
-// for the WhatsApp install offer; Apple Maps needs no declaration. The map-link plugin below adds
+// for the WhatsApp install offer, as iOS needs the App Store's itms-apps link for it; Apple Maps
+// needs no declaration. The map-link plugin below adds
 // the schemes of every app it knows on iOS.
-const IOS_QUERIED_SCHEMES = ['whatsapp', 'comgooglemaps', 'yandexnavi', 'instagram', 'youtube', 'fb'];
+const IOS_QUERIED_SCHEMES = [
+  'whatsapp',
+  'comgooglemaps',
+  'yandexnavi',
+  'instagram',
+  'youtube',
+  'fb',
+  'itms-apps',
+];
 const ANDROID_QUERIED_SCHEMES = ['whatsapp', 'yandexnavi', 'instagram', 'youtube', 'fb', 'market'];
 
 /** The header colour, for the Android date dialog's header and buttons. */

@@ -6,6 +6,7 @@ import { autorun } from 'mobx';
 import { applyRefreshCoord } from '@/app/liveFeed';
 import type { VehicleRecord } from '@/domain/records';
 import { VehicleStore } from '@/stores/VehicleStore';
+import { machineLine } from './machine.mjs';
 
 const PUSHES = 100_000;
 const ROUNDS = 5;
@@ -117,6 +118,7 @@ function floor(size: number): number {
   return best / PUSHES;
 }
 
+console.log(`${machineLine()}; GPU: not used (no browser)`);
 measure(50); // warm-up
 const rows = [50, 500, 5000].map((size) => ({ size, ...measure(size) }));
 for (const row of rows) {

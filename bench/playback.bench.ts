@@ -4,6 +4,7 @@
 // Run: npx tsx bench/playback.bench.ts [points] [seconds]
 import { signIn, startStack } from '../e2e/harness';
 import { measure, show } from './frames';
+import { machineHeader } from './machine.mjs';
 
 const points = Number(process.argv[2] ?? 10_000);
 const seconds = Number(process.argv[3] ?? 15);
@@ -51,6 +52,7 @@ function madeUpDay(count: number) {
 async function main() {
   const stack = await startStack({ liveMovement: false });
   try {
+    console.log(await machineHeader(stack.browser));
     const { page } = await stack.open();
     const body = JSON.stringify(madeUpDay(points));
     // The real request still goes to the simulator (its CORS answer included); only its body is swapped.

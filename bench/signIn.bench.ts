@@ -2,6 +2,7 @@
 // vehicles. Measures up to the first vehicle card when the vehicle list is there, else the tab bar.
 // Run: npx tsx bench/signIn.bench.ts [vehicles] [runs]
 import { startStack } from '../e2e/harness';
+import { machineHeader } from './machine.mjs';
 
 const vehicles = Number(process.argv[2] ?? 1000);
 const runs = Number(process.argv[3] ?? 5);
@@ -10,6 +11,7 @@ async function main() {
   const stack = await startStack({ vehiclesPerCustomer: vehicles, liveMovement: false });
   const times: number[] = [];
   try {
+    console.log(await machineHeader(stack.browser));
     for (let run = 0; run < runs; run += 1) {
       const { page, context } = await stack.open();
       await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });

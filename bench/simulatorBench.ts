@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { io } from 'socket.io-client';
+import { machineLine } from './machine.mjs';
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -35,6 +36,7 @@ function rssMb(pid: number): number {
 }
 
 async function main(): Promise<void> {
+  console.log(`${machineLine()}; GPU: not used (no browser)`);
   const started = Date.now();
   const child = spawn(
     process.execPath,

@@ -12,12 +12,11 @@
  * the held 1,000), and 5,000 held, for which the bench raises the sign-in request's limit on its
  * way to the simulator. The app's code is the same in every scenario.
  */
-import os from 'node:os';
-
 import type { CDPSession, Page } from 'playwright-core';
 
 import { fetchFleet, raiseSignInLimit, startStack, type Stack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { machineHeader } from './machine.mjs';
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -254,29 +253,52 @@ async function measurePhase(
   };
 }
 
-/** How long a push for the card in the middle of the screen takes to show on it, under load. */
-async function markerLatency(page: Page, stack: Stack, label: string): Promise<number> {
-  const imei = await page.evaluate(() => {
+/** Pushes a latency sample takes: enough for a 95th percentile that means something. */
+const LATENCY_SAMPLES = 40;
+
+interface Latency {
+  samples: number;
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+/**
+ * How long a push for a card on the screen takes to show on it, under load: one push at a time to
+ * a card on the screen (a different one each time where there are several), from the simulator
+ * sending it to the frame in which the card shows it.
+ */
+async function cardLatency(page: Page, stack: Stack, label: string): Promise<Latency> {
+  const shown = await page.evaluate(() => {
     const list = document.querySelector('[data-testid="cars-list"]')!.getBoundingClientRect();
-    const middle = list.top + list.height / 2;
-    const cards = Array.from(document.querySelectorAll('[data-testid^="vehicle-card-"]'));
-    const onScreen = cards.find((card) => {
-      const box = card.getBoundingClientRect();
-      return box.top <= middle && box.bottom >= list.top;
-    });
-    return onScreen?.getAttribute('data-testid')?.slice('vehicle-card-'.length) ?? null;
+    return Array.from(document.querySelectorAll('[data-testid^="vehicle-card-"]'))
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > list.top && box.top < list.bottom;
+      })
+      .map((card) => card.getAttribute('data-testid')!.slice('vehicle-card-'.length));
   });
-  if (!imei) return NaN;
-  // The address is a member the load never sends, so nothing overwrites the marker.
-  const address = `bench marker ${label}`;
-  const sentAt = Date.now();
-  stack.sim.control.pushRefreshCoord(CUSTOMER, { imei, address });
-  await page.waitForFunction(
-    ([testId, text]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent?.includes(text),
-    [`vehicle-card-${imei}`, address] as const,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return Date.now() - sentAt;
+  const times: number[] = [];
+  for (let i = 0; i < LATENCY_SAMPLES && shown.length > 0; i += 1) {
+    const imei = shown[i % shown.length]!;
+    // The address is a member the load never sends, so nothing overwrites the marker.
+    const address = `bench marker ${label} ${i}`;
+    const sentAt = Date.now();
+    stack.sim.control.pushRefreshCoord(CUSTOMER, { imei, address });
+    await page.waitForFunction(
+      ([testId, text]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent?.includes(text),
+      [`vehicle-card-${imei}`, address] as const,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    times.push(Date.now() - sentAt);
+  }
+  const sorted = times.sort((a, b) => a - b);
+  return {
+    samples: sorted.length,
+    p50: percentile(sorted, 50),
+    p95: percentile(sorted, 95),
+    max: sorted.at(-1) ?? NaN,
+  };
 }
 
 interface ScenarioResult {
@@ -285,18 +307,24 @@ interface ScenarioResult {
   pushTargets: number;
   sentPerSecond: number;
   phases: PhaseResult[];
-  markerMs: number;
+  latency: Latency;
   signInMs: number;
   perPushUs: number;
 }
 
-async function runScenario(scenario: Scenario): Promise<ScenarioResult> {
+async function runScenario(scenario: Scenario, first: boolean): Promise<ScenarioResult> {
   const stack = await startStack({
     vehiclesPerCustomer: scenario.fleet,
     liveMovement: false,
     startTime: START,
   });
   try {
+    if (first) {
+      console.log(await machineHeader(stack.browser));
+      console.log(
+        `vehicle list bench: ${PUSH_SECONDS} s of ${RATE} pushes/s per scenario; headless Chromium, viewport 420×860`,
+      );
+    }
     const imeis = await fleetImeis(stack);
     const targets = imeis.slice(0, scenario.pushTo ?? imeis.length);
     const { context, page } = await stack.open();
@@ -334,7 +362,7 @@ async function runScenario(scenario: Scenario): Promise<ScenarioResult> {
     await sleep(1000);
     const half = PUSH_SECONDS / 2;
     phases.push(await measurePhase(page, cdp, `still, ${RATE} pushes/s`, half, false));
-    const markerMs = await markerLatency(page, stack, 'still');
+    const latency = await cardLatency(page, stack, 'still');
     phases.push(await measurePhase(page, cdp, `scrolled, ${RATE} pushes/s`, half, true));
     pusher.stop();
     const sentPerSecond = pusher.sent() / ((Date.now() - pushStarted) / 1000);
@@ -350,7 +378,7 @@ async function runScenario(scenario: Scenario): Promise<ScenarioResult> {
       pushTargets: targets.length,
       sentPerSecond,
       phases,
-      markerMs,
+      latency,
       signInMs,
       perPushUs,
     };
@@ -390,20 +418,16 @@ function report(result: ScenarioResult): void {
   );
   console.log(
     `  main thread per push (still, over the idle baseline): ${result.perPushUs.toFixed(0)} µs; ` +
-      `a push to the card on screen showed after ${result.markerMs} ms`,
+      `a push to a card on the screen showed after p50 ${result.latency.p50} ms, p95 ${result.latency.p95} ms, ` +
+      `max ${result.latency.max} ms (${result.latency.samples} pushes, one at a time, sent by the simulator)`,
   );
 }
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  const [load1] = os.loadavg();
-  console.log(
-    `vehicle list bench: ${PUSH_SECONDS} s of ${RATE} pushes/s per scenario; ${os.cpus().length} CPUs, ` +
-      `load average ${load1?.toFixed(2)} at the start; Chromium headless, viewport 420×860`,
-  );
   const results: ScenarioResult[] = [];
   for (const scenario of SCENARIOS.filter((s) => ONLY === '' || s.name === ONLY)) {
-    const result = await runScenario(scenario);
+    const result = await runScenario(scenario, results.length === 0);
     report(result);
     results.push(result);
   }

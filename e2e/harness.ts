@@ -142,6 +142,27 @@ async function watchForProblems(context: BrowserContext, problems: string[]): Pr
   });
 }
 
+/**
+ * A screenshot of part of the page, read pixel by pixel in the page: `reduce` is the source of a
+ * function of the RGBA bytes (`data`) that gives the result. Written as text: the test runner's
+ * compiler would otherwise turn it into code that needs its helpers, which the page does not have.
+ */
+export async function overPixels<T>(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  reduce: string,
+): Promise<T> {
+  const shot = await page.screenshot({ clip });
+  return (await page.evaluate(`(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    return (${reduce})(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+  })(${JSON.stringify(shot.toString('base64'))})`)) as T;
+}
+
 /** Runs a journey; when it fails, keeps a screenshot of every open page under e2e-artifacts/. */
 export async function withScreenshots(name: string, pages: () => Page[], journey: () => Promise<void>) {
   try {

@@ -84,16 +84,11 @@ async function badgeCentre(page: Page, imei: string): Promise<{ x: number; y: nu
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/**
- * The colour the map has drawn in the band at the left of a vehicle's badge, read from the screen:
- * the badge's place comes from its focus ring, the pixels from a screenshot decoded in the page.
- */
-async function drawnBand(page: Page, imei: string): Promise<'green' | 'red' | 'other'> {
-  await page.getByTestId(`vehicle-marker-${imei}`).focus();
-  const ring = await page.getByTestId('map-page').getByTestId('map-focus-ring').boundingBox();
-  if (!ring) throw new Error('the marker is not drawn');
-  // Inside the ring's 3-point margin and border: the band's upper part, clear of its "TR".
-  const shot = await page.screenshot({ clip: { x: ring.x + 8, y: ring.y + 8, width: 12, height: 6 } });
+type Colour = 'green' | 'red' | 'other';
+
+/** The colour the map shows, on average, in a box of the screen (from a screenshot decoded in the page). */
+async function drawnColour(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const shot = await page.screenshot({ clip });
   // Written as text: the test runner's compiler would otherwise turn it into code that needs its
   // helpers, which the page does not have.
   const [red, green, blue] = (await page.evaluate(`(async (png) => {
@@ -111,6 +106,24 @@ async function drawnBand(page: Page, imei: string): Promise<'green' | 'red' | 'o
   if (red > green + 60 && red > blue + 60) return 'red';
   if (green > red + 30 && green > blue + 60) return 'green';
   return 'other';
+}
+
+/** Where the map has a vehicle's badge picture (drawn or not): the focus ring over its focused button. */
+async function badgeBox(page: Page, imei: string) {
+  await page.getByTestId(`vehicle-marker-${imei}`).focus();
+  const ring = await page.getByTestId('map-page').getByTestId('map-focus-ring').boundingBox();
+  if (!ring) throw new Error('the marker is not drawn');
+  return ring;
+}
+
+/**
+ * The colour the map has drawn in the band at the left of a vehicle's badge, read from the screen:
+ * the badge's place comes from its focus ring, the pixels from a screenshot decoded in the page.
+ */
+async function drawnBand(page: Page, imei: string): Promise<Colour> {
+  const ring = await badgeBox(page, imei);
+  // Inside the ring's 3-point margin and border: the band's upper part, clear of its "TR".
+  return drawnColour(page, { x: ring.x + 8, y: ring.y + 8, width: 12, height: 6 });
 }
 
 /** The picture the map shows for a vehicle's badge, as named by its button. */
@@ -177,6 +190,68 @@ describe('the map tab in the browser', () => {
       expect(await page.getByTestId('tab-VehiclesTab').getAttribute('aria-selected')).toBe('true');
       const detailRequests = stack.sim.control.requestLog().filter((e) => e.path === '/api/vehicle-detail');
       expect(detailRequests.map((e) => e.json)).toContainEqual({ aracID: mover.vehicle.id });
+    },
+  );
+
+  journey(
+    'two vehicles at one spot: one badge and one dot; the dot opens its own card; zooming in shows both badges',
+    async () => {
+      const page = await openMapTab();
+      await eventually(async () => (await markedImeis(page)).length > 0, 20_000);
+      // The car farthest from the others stays and starts moving; another car, its engine off, is put
+      // 0.005° east of it: far less than a badge at the fitted zoom.
+      const placed = fleet.filter((r) => numeric(r.data.latitude) && !is(r.data.latitude, 0));
+      const cars = placed.filter((r) => r.data.ignitionColor !== 'black' && is(r.device.blokaj, 0));
+      const where = (r: WireRecord) => ({ lat: Number(r.data.latitude), lng: Number(r.data.longitude) });
+      const room = (r: WireRecord) =>
+        Math.min(
+          ...placed
+            .filter((other) => other !== r)
+            .map((other) => Math.hypot(where(other).lat - where(r).lat, where(other).lng - where(r).lng)),
+        );
+      const moving = [...cars].sort((x, y) => room(y) - room(x))[0]!;
+      const parked = cars.find((r) => r !== moving)!;
+      stack.sim.control.pushRefreshCoord(CUSTOMER, {
+        imei: moving.device.imei,
+        contactOpen: 1,
+        hiz: 40,
+        yon: 0,
+      });
+      stack.sim.control.pushRefreshCoord(CUSTOMER, {
+        imei: parked.device.imei,
+        latitude: where(moving).lat,
+        longitude: where(moving).lng + 0.005,
+        contactOpen: 0,
+        hiz: 0,
+      });
+      await page.waitForTimeout(5000);
+      const [a, b] = [imeiOf(moving), imeiOf(parked)];
+      await eventually(async () => /^badge\|red\|/.test((await badgePicture(page, b)) ?? ''));
+
+      // The moving car keeps its badge; the parked one is a red dot where it stands.
+      expect(await drawnBand(page, a)).toBe('green');
+      const parkedBox = await badgeBox(page, b);
+      const spot = { x: parkedBox.x + parkedBox.width / 2, y: parkedBox.y + parkedBox.height / 2 };
+      expect(await drawnBand(page, b)).not.toBe('red');
+      expect(await drawnColour(page, { x: spot.x - 2, y: spot.y - 2, width: 4, height: 4 })).toBe('red');
+
+      // A tap on the dot opens the parked car's card.
+      await page.mouse.click(spot.x, spot.y);
+      const card = page.getByTestId('marker-detail');
+      await card.waitFor();
+      expect(await card.getAttribute('aria-label')).toMatch(new RegExp(`^${parked.vehicle.plaka},`));
+      await page.getByTestId('marker-detail-badge-red').waitFor();
+      await page.getByTestId('marker-detail-close').click();
+      await card.waitFor({ state: 'detached' });
+
+      // Zoomed in around the spot, both badges have room.
+      for (let step = 0; step < 20 && (await drawnBand(page, b)) !== 'red'; step += 1) {
+        await page.mouse.move(spot.x, spot.y);
+        await page.mouse.wheel(0, -4000);
+        await page.waitForTimeout(400);
+      }
+      expect(await drawnBand(page, b)).toBe('red');
+      expect(await drawnBand(page, a)).toBe('green');
     },
   );
 

@@ -183,9 +183,12 @@ describe('settings in the browser', () => {
     await signIn(page);
     stack.sim.control.clearLog();
     await openSettings(page);
-    await page.getByTestId('settings-feedback').click();
-    await page.getByTestId('feedback-screen').waitFor();
     expect(logOf('/api/vehicle-list')).toEqual([]);
+    // The feedback row leads to the support centre; the feedback form itself has an address only.
+    await page.getByTestId('settings-feedback').click();
+    await page.waitForURL(/\/ayarlar\/supportmanage$/);
+    await page.goto(new URL('/ayarlar/message', page.url()).toString());
+    await page.getByTestId('feedback-screen').waitFor();
 
     await page.getByTestId('feedback-text').fill('Rapor ekranı çok faydalı.');
     await page.getByTestId('feedback-send').click();

@@ -10,6 +10,8 @@ export interface SettingsPatch {
   staffReplyDelayMs?: number;
   blokajDelayMs?: number;
   reportWhileParked?: boolean;
+  /** Reports go out evenly over time instead of in bursts (load tests). */
+  evenPushes?: boolean;
   /** Moves the world's clock to this moment (Unix ms). */
   time?: number;
 }
@@ -35,7 +37,12 @@ export interface SimulatorControl {
 }
 
 export function createControl(svc: Service, feed: LiveFeed, controls: TestControls): SimulatorControl {
-  const currentSettings = () => ({ ...svc.settings, liveMovement: svc.clock.running, time: svc.now() });
+  const currentSettings = () => ({
+    ...svc.settings,
+    evenPushes: feed.spreadsPushesEvenly,
+    liveMovement: svc.clock.running,
+    time: svc.now(),
+  });
   return {
     requestLog: () => controls.requestLog(),
     clearLog: () => controls.clearLog(),
@@ -76,6 +83,7 @@ export function createControl(svc: Service, feed: LiveFeed, controls: TestContro
       if (patch.staffReplyDelayMs !== undefined) svc.settings.staffReplyDelayMs = patch.staffReplyDelayMs;
       if (patch.blokajDelayMs !== undefined) svc.settings.blokajDelayMs = patch.blokajDelayMs;
       if (patch.reportWhileParked !== undefined) svc.settings.reportWhileParked = patch.reportWhileParked;
+      if (patch.evenPushes !== undefined) feed.spreadPushesEvenly(patch.evenPushes);
       if (patch.time !== undefined) svc.clock.set(patch.time);
       if (patch.liveMovement !== undefined) svc.clock.setRunning(patch.liveMovement);
       return currentSettings();

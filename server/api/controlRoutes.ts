@@ -107,6 +107,7 @@ export function registerControlRoutes(router: Router, control: SimulatorControl,
         staffReplyDelayMs: optionalNumber(body, 'staffReplyDelayMs'),
         blokajDelayMs: optionalNumber(body, 'blokajDelayMs'),
         reportWhileParked: optionalBoolean(body, 'reportWhileParked'),
+        evenPushes: optionalBoolean(body, 'evenPushes'),
         time: optionalNumber(body, 'time'),
       });
       sendJson(ctx, 200, { status: 'success', settings });

@@ -2,6 +2,7 @@ import { Router, type ServerName } from '../http/core';
 import type { Service } from '../service/service';
 import { registerAccount } from './account';
 import { registerAnnouncements } from './announcements';
+import { registerBaseMap } from './baseMap';
 import { registerAnnouncementImages, registerPoiIcons, registerUploads } from './pictures';
 import { registerPoi } from './poi';
 import { registerReports } from './reports';
@@ -9,7 +10,7 @@ import { registerSupport } from './support';
 import { registerVehicles } from './vehicles';
 import { registerWeb } from './web';
 
-/** Every route of the service, each on the server that answers it; the web app's server has none of its own. */
+/** Every route of the service, each on the server that answers it; the web app's server carries the base map. */
 export function createRouters(svc: Service): Record<ServerName, Router> {
   const routers: Record<ServerName, Router> = {
     api: new Router(),
@@ -29,5 +30,6 @@ export function createRouters(svc: Service): Record<ServerName, Router> {
   registerWeb(routers.web, svc);
   registerAnnouncementImages(routers.announcementImages);
   registerPoiIcons(routers.poiIcons);
+  registerBaseMap(routers.app, svc);
   return routers;
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { RunningSimulator } from '../index';
@@ -8,6 +9,7 @@ import { call, startTestSimulator } from '../testing/helpers';
 
 let sim: RunningSimulator;
 let dist: string;
+const BIG_SCRIPT = 'export const fleet = [];\n'.repeat(500);
 
 beforeAll(async () => {
   dist = mkdtempSync(path.join(tmpdir(), 'orvelo-dist-'));
@@ -19,6 +21,8 @@ beforeAll(async () => {
     path.join(dist, 'inline', 'index.html'),
     `<!DOCTYPE html><script>${INLINE}</script><script src="/a.js"></script><script type="module">\n</script>`,
   );
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'big-abc.js'), BIG_SCRIPT);
+  writeFileSync(path.join(dist, 'picture.png'), Buffer.alloc(4096, 7));
   sim = await startTestSimulator({ distDir: dist });
 });
 afterAll(() => sim.stop());
@@ -89,6 +93,9 @@ describe('web app server', () => {
         'oauthClientSecret',
         'announcementImageBaseUrl',
         'poiIconBaseUrl',
+        'mapStyleUrl',
+        'mapStyleSatelliteUrl',
+        'mapStyleHybridUrl',
       ].sort(),
     );
     expect(config.json).toMatchObject({
@@ -165,6 +172,44 @@ describe('web app server security headers', () => {
       expect(answer.headers['referrer-policy']).toBe('no-referrer');
     },
   );
+});
+
+describe('web app server compression', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])(
+    'sends a script to a client that accepts "%s" as %s, the same script once decoded',
+    async (accept, encoding) => {
+      const answer = await call(sim.urls.app, '_expo/static/js/big-abc.js', {
+        headers: { 'Accept-Encoding': accept },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding'] ?? 'none').toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(decode[encoding]!(answer.body).toString()).toBe(BIG_SCRIPT);
+      if (encoding !== 'none') expect(answer.body.length).toBeLessThan(BIG_SCRIPT.length / 10);
+    },
+  );
+
+  it.each([
+    ['a picture', 'picture.png'],
+    ['a tiny script', '_expo/static/js/entry-abc.js'],
+  ])('sends %s as it is', async (_what, pathname) => {
+    const answer = await call(sim.urls.app, pathname, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
 });
 
 describe('picture servers', () => {

@@ -44,6 +44,8 @@ const OWN_FEED_CUSTOMER = '1595';
 export function feedOf(customer: string): FeedName {
   return customer === OWN_FEED_CUSTOMER ? 'feed1595' : 'feedOther';
 }
+/** How often the feed looks for due reports when it spreads them evenly. */
+const EVEN_TICK_MS = 4;
 
 /**
  * The channel named by an `insertSocket` / `leaveChannel` payload: an object whose only member is
@@ -77,6 +79,11 @@ export class LiveFeed {
   private log: FeedLogEntry[] = [];
   private schedules: CustomerSchedule[] = [];
   private timer: NodeJS.Timeout | null = null;
+  /**
+   * Every report goes out close to its own due time (the feed looks every few milliseconds) instead of
+   * in the bursts a coarse tick gives: load tests that want an even stream turn it on.
+   */
+  private evenPushes = false;
   pushesSent = 0;
 
   constructor(private readonly svc: Service) {
@@ -219,8 +226,22 @@ export class LiveFeed {
     if (schedule && i >= 0) schedule.due[i] = this.nextDue(v, now);
   }
 
+  get spreadsPushesEvenly(): boolean {
+    return this.evenPushes;
+  }
+
+  /** Turns even spreading of the reports on or off; takes effect at once. */
+  spreadPushesEvenly(on: boolean): void {
+    this.evenPushes = on;
+    if (this.timer) this.start();
+  }
+
+  /** A coarse tick sends the reports due since the last one together, as a busy real service does. */
   start(): void {
-    const period = Math.max(20, Math.min(200, Math.floor(this.svc.settings.pushIntervalMs / 10)));
+    if (this.timer) clearInterval(this.timer);
+    const period = this.evenPushes
+      ? EVEN_TICK_MS
+      : Math.max(20, Math.min(200, Math.floor(this.svc.settings.pushIntervalMs / 10)));
     this.timer = setInterval(() => this.tick(), period);
     this.timer.unref?.();
   }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { stringify } from '../lib/orderedJson';
 import { HttpError, sendBytes, type Context } from './core';
 import { APP_HEADERS, contentSecurityPolicy, inlineScriptHashes, type AppAddresses } from './securityHeaders';
+import { compressedBody } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,14 +46,29 @@ const NO_BUILD = `<!DOCTYPE html>
  */
 export function createAppHandler(distDir: string | null, config: () => AppAddresses) {
   const root = distDir ? path.resolve(distDir) : null;
-  const send = (ctx: Context, type: string, data: Buffer | string, extra: Record<string, string>) => {
+  /** `key` names a file of the build as it is now: such an answer is compressed as the client accepts. */
+  const send = (
+    ctx: Context,
+    type: string,
+    data: Buffer | string,
+    extra: Record<string, string>,
+    key?: string,
+  ) => {
     const headers: Record<string, string> = { ...APP_HEADERS, ...extra };
     if (type.startsWith('text/html'))
       headers['Content-Security-Policy'] = contentSecurityPolicy(
         config(),
         inlineScriptHashes(data.toString()),
       );
-    sendBytes(ctx, 200, type, data, headers);
+    const bytes = typeof data === 'string' ? Buffer.from(data) : data;
+    const answer = key
+      ? compressedBody(bytes, type, ctx.headers['accept-encoding'], key)
+      : { body: bytes, headers: {} };
+    sendBytes(ctx, 200, type, answer.body, { ...headers, ...answer.headers });
+  };
+  const sendFile = async (ctx: Context, file: string, type: string, cacheControl: string) => {
+    const [data, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
+    send(ctx, type, data, { 'Cache-Control': cacheControl }, `${file}:${stat.mtimeMs}:${stat.size}`);
   };
   return async (ctx: Context): Promise<void> => {
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD')
@@ -82,21 +98,20 @@ export function createAppHandler(distDir: string | null, config: () => AppAddres
     if (stat?.isFile()) {
       const ext = path.extname(target).toLowerCase();
       const immutable = decoded.includes('/_expo/static/');
-      send(ctx, TYPES[ext] ?? 'application/octet-stream', await fs.readFile(target), {
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
+      await sendFile(
+        ctx,
+        target,
+        TYPES[ext] ?? 'application/octet-stream',
+        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
       return;
     }
     const indexInDir = stat?.isDirectory() ? path.join(target, 'index.html') : null;
     if (indexInDir && (await fs.stat(indexInDir).catch(() => null))?.isFile()) {
-      send(ctx, TYPES['.html'] as string, await fs.readFile(indexInDir), {
-        'Cache-Control': 'no-cache',
-      });
+      await sendFile(ctx, indexInDir, TYPES['.html'] as string, 'no-cache');
       return;
     }
     if (path.extname(decoded)) throw new HttpError(404, `No file ${ctx.path}`);
-    send(ctx, TYPES['.html'] as string, await fs.readFile(path.join(root, 'index.html')), {
-      'Cache-Control': 'no-cache',
-    });
+    await sendFile(ctx, path.join(root, 'index.html'), TYPES['.html'] as string, 'no-cache');
   };
 }

@@ -25,6 +25,17 @@ const ITEMS = [
       '<p>Soğutuculu araçlarınızdaki ısı sensörleri artık her beş dakikada bir ölçüm gönderiyor.</p><p>Belirlediğiniz sınırların dışına çıkıldığında anında bildirim alırsınız.</p>',
   },
   {
+    // Written as a careless or hostile editor might: the client must draw its text and run nothing.
+    baslik: 'İşletme Hesapları İçin Güvenlik Uyarısı',
+    ozet: 'Şifrenizi kimseyle paylaşmayın; destek ekibimiz şifre sormaz.',
+    detay:
+      '<p onclick="window.__orveloHostile = \'onclick\'">Destek ekibimiz sizden <strong>asla şifre istemez</strong>.</p>' +
+      "<script>window.__orveloHostile = 'script'</script>" +
+      '<img src="x" onerror="window.__orveloHostile = \'onerror\'">' +
+      '<p style="color:red">Şüpheli bir ileti aldığınızda bize bildirin.</p>' +
+      '<a href="javascript:window.__orveloHostile = \'link\'">bağlantı</a>',
+  },
+  {
     baslik: 'Bayram Tatili Destek Saatleri',
     ozet: 'Tatil boyunca destek hattımız 09:00 - 18:00 arasında hizmet verecektir.',
     detay:
@@ -72,6 +83,7 @@ export const ANNOUNCEMENT_PICTURES: Record<string, [number, number]> = {
   'duyuru-3.png': [640, 360],
   'duyuru-4.png': [640, 360],
   'duyuru-5.png': [640, 360],
+  'duyuru-6.png': [640, 360],
   'duyuru-soguk-zincir.png': [640, 360],
   [BANNER_FILE]: [600, 880],
 };

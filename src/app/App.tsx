@@ -9,6 +9,7 @@ import { Splash } from '@/app/Splash';
 import { startClient } from '@/app/startup';
 import { defaultStartupDeps } from '@/app/startupDefaults';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { focusRing } from '@/platform/focusRing';
 import { updates } from '@/platform/updates';
 import { StoreProvider, stores } from '@/stores/registry';
 import { colours } from '@/theme';
@@ -19,6 +20,7 @@ export default function App() {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
 
   useEffect(() => {
+    focusRing.install();
     let live = true;
     startClient(defaultStartupDeps).then(
       () => live && setPhase({ name: 'ready' }),

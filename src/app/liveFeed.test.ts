@@ -17,7 +17,8 @@ import {
   createPushQueue,
   liveFeedPort,
   PUSH_BACKLOG,
-  PUSHES_PER_FRAME,
+  PUSH_FRAME_BUDGET_MS,
+  PUSH_MAX_WAIT_MS,
   startLiveFeed,
 } from './liveFeed';
 
@@ -149,44 +150,75 @@ describe('applyRefreshCoord', () => {
 });
 
 describe('createPushQueue', () => {
-  /** A queue whose frames are run by the test. */
-  const setup = () => {
+  /**
+   * A queue whose frames and clock are run by the test; each applied push costs `costMs` of the
+   * clock, and the work a batch sets off is over when the test says so.
+   */
+  const setup = (costMs = 0.01) => {
     const batches: unknown[][] = [];
     const frames: Array<() => void> = [];
     const cancelled: number[] = [];
+    const after: Array<() => void> = [];
+    let time = 0;
     const queue = createPushQueue(
-      (batch) => batches.push(batch),
+      (batch) => {
+        batches.push(batch);
+        time += batch.length * costMs;
+      },
       (run) => {
         const at = frames.push(run) - 1;
         return { cancel: () => cancelled.push(at) };
       },
+      { now: () => time, afterwards: (run) => after.push(run) },
     );
-    const nextFrame = () => frames.shift()?.();
-    return { queue, batches, frames, cancelled, nextFrame };
+    const nextFrame = () => {
+      frames.shift()?.();
+      for (const run of after.splice(0)) run();
+    };
+    const wait = (ms: number) => (time += ms);
+    return { queue, batches, frames, cancelled, nextFrame, wait };
   };
   const pushes = (n: number) => Array.from({ length: n }, (_, i) => i);
 
   it('applies the pushes of a frame together, in arrival order, asking for one frame', () => {
     const { queue, batches, frames, nextFrame } = setup();
-    for (const push of pushes(3)) queue.add(push);
+    for (const push of pushes(50)) queue.add(push);
     expect(frames).toHaveLength(1);
     expect(batches).toEqual([]);
     nextFrame();
-    expect(batches).toEqual([[0, 1, 2]]);
+    expect(batches).toEqual([pushes(50)]);
     expect(frames).toHaveLength(0);
   });
 
-  it("spreads a burst over frames, a frame's share at a time", () => {
-    const { queue, batches, nextFrame } = setup();
-    for (const push of pushes(PUSHES_PER_FRAME + 50)) queue.add(push);
+  it('applies as many pushes a frame as their measured cost lets fit in the budget', () => {
+    const { queue, batches, nextFrame } = setup(0.5);
+    for (const push of pushes(200)) queue.add(push);
+    // The first frame goes by a guess; from then on each push is known to cost half a millisecond.
     nextFrame();
     nextFrame();
-    expect(batches.map((batch) => batch.length)).toEqual([PUSHES_PER_FRAME, 50]);
-    expect(batches.flat()).toEqual(pushes(PUSHES_PER_FRAME + 50));
+    nextFrame();
+    const [first, ...later] = batches.map((batch) => batch.length);
+    expect(first).toBeGreaterThan(PUSH_FRAME_BUDGET_MS);
+    expect(later).toEqual([PUSH_FRAME_BUDGET_MS * 2, PUSH_FRAME_BUDGET_MS * 2]);
+    expect(batches.flat()).toEqual(pushes(batches.flat().length));
+  });
+
+  it('applies the pushes that have waited too long at the next frame, whatever they cost', () => {
+    const { queue, batches, nextFrame, wait } = setup(0.5);
+    for (const push of pushes(100)) queue.add(push);
+    nextFrame();
+    nextFrame();
+    const applied = batches.flat().length;
+    wait(PUSH_MAX_WAIT_MS);
+    for (const push of pushes(10)) queue.add(100 + push);
+    nextFrame();
+    // Every push that arrived before the wait goes now, more than the budget would allow.
+    expect(100 - applied).toBeGreaterThan(PUSH_FRAME_BUDGET_MS * 2);
+    expect(batches.at(-1)).toEqual(pushes(100).slice(applied));
   });
 
   it('applies everything at once when it has fallen too far behind', () => {
-    const { queue, batches, frames, nextFrame } = setup();
+    const { queue, batches, frames, nextFrame } = setup(1);
     for (const push of pushes(PUSH_BACKLOG + 1)) queue.add(push);
     nextFrame();
     expect(batches.map((batch) => batch.length)).toEqual([PUSH_BACKLOG + 1]);

@@ -43,10 +43,14 @@ function liveFeedAddress(
   return `${config.liveFeedScheme}://${config.liveFeedHost}:${liveFeedPort(storedMusteriID, config)}`;
 }
 
-/** How many pushes one frame applies; the rest wait for the next frames. */
-export const PUSHES_PER_FRAME = 50;
+/** How long one frame may spend applying pushes (and redrawing what they change). */
+export const PUSH_FRAME_BUDGET_MS = 6;
+/** A push that has waited this long is applied at the next frame, whatever the budget says. */
+export const PUSH_MAX_WAIT_MS = 50;
 /** Beyond this many waiting pushes the feed has fallen too far behind: all of them are applied at once. */
-export const PUSH_BACKLOG = 1000;
+export const PUSH_BACKLOG = 2000;
+/** What a push is taken to cost before one has been measured. */
+const FIRST_COST_MS = 0.1;
 
 /**
  * When a burst of pushes is applied: at the start of the next frame, so that the redraws it causes
@@ -74,35 +78,65 @@ export interface PushQueue {
   clear(): void;
 }
 
+/** The queue's clock, and a way to run something once the work a batch set off is done. */
+export interface PushQueueClock {
+  now(): number;
+  /** Runs `run` after the redraws the batch's changes have queued (a microtask after them). */
+  afterwards(run: () => void): void;
+}
+
+const realClock: PushQueueClock = {
+  now: () => (typeof performance === 'undefined' ? Date.now() : performance.now()),
+  afterwards: (run) => queueMicrotask(run),
+};
+
 /**
- * Pushes come in bursts. They wait for the next frame and are then applied together, in arrival
- * order, at most a frame's share at a time: a vehicle's views redraw once per frame, and a burst is
- * spread over a few frames instead of stalling one.
+ * Pushes come in bursts, or in a steady stream. They wait for the next frame and are then applied
+ * together, in arrival order, as many as fit in the frame's time budget: what a push costs (applying
+ * it and redrawing its views) is measured on every batch, so a slow page applies fewer a frame and
+ * a fast one all of them. A push never waits more than `PUSH_MAX_WAIT_MS` for its frame, and a
+ * backlog of more than `PUSH_BACKLOG` is applied at once, so the queue never grows without bound.
  */
 export function createPushQueue(
   apply: (batch: unknown[]) => void,
   schedule: (run: () => void) => { cancel(): void } = nextBatch,
+  clock: PushQueueClock = realClock,
 ): PushQueue {
-  let queued: unknown[] = [];
+  let payloads: unknown[] = [];
+  let arrivals: number[] = [];
   let pending: { cancel(): void } | null = null;
+  let costPerPush = FIRST_COST_MS;
   const run = () => {
     pending?.cancel();
     pending = null;
-    const share = queued.length > PUSH_BACKLOG ? queued.length : PUSHES_PER_FRAME;
-    const batch = queued.slice(0, share);
-    queued = queued.slice(share);
-    if (queued.length > 0) pending = schedule(run);
+    const now = clock.now();
+    let share = payloads.length;
+    if (share <= PUSH_BACKLOG) {
+      share = Math.min(share, Math.max(1, Math.floor(PUSH_FRAME_BUDGET_MS / costPerPush)));
+      // Arrival order: the pushes that waited too long are the first ones.
+      while (share < payloads.length && now - arrivals[share]! >= PUSH_MAX_WAIT_MS) share += 1;
+    }
+    const batch = payloads.slice(0, share);
+    payloads = payloads.slice(share);
+    arrivals = arrivals.slice(share);
+    if (payloads.length > 0) pending = schedule(run);
+    const started = clock.now();
     apply(batch);
+    clock.afterwards(() => {
+      costPerPush = Math.max(0.001, (clock.now() - started) / batch.length);
+    });
   };
   return {
     add(payload) {
-      queued.push(payload);
+      payloads.push(payload);
+      arrivals.push(clock.now());
       pending ??= schedule(run);
     },
     clear() {
       pending?.cancel();
       pending = null;
-      queued = [];
+      payloads = [];
+      arrivals = [];
     },
   };
 }

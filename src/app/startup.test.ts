@@ -54,6 +54,7 @@ function fakes(overrides: Partial<StartupDeps> = {}) {
     wait: async (ms) => {
       calls.push(`wait:${ms}`);
     },
+    browserHistory: { skipsSplashWhenSignedIn: false },
     ...overrides,
   };
   return { deps, calls, stores };
@@ -93,6 +94,17 @@ describe('startClient', () => {
     await startClient(deps);
     expect(calls).toContain(`wait:${SPLASH_MS}`);
     expect(stores.UserStore.notification.player_id).toBeUndefined();
+  });
+
+  it.each([
+    ['a phone with a stored token', false, 'token-1', true],
+    ['a browser with a stored token', true, 'token-1', false],
+    ['a browser without a token', true, null, true],
+  ])('on %s shows the splash: %p', async (_label, skips, token, splash) => {
+    const { deps, calls } = fakes({ browserHistory: { skipsSplashWhenSignedIn: skips } });
+    if (token) await deps.storage.setItem('access_token', token);
+    await startClient(deps);
+    expect(calls.includes(`wait:${SPLASH_MS}`)).toBe(splash);
   });
 
   it('stops with a message naming a missing setting', async () => {

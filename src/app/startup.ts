@@ -4,6 +4,7 @@ import type { AppConfig } from '@/app/config';
 import type { EventBus } from '@/app/eventBus';
 import type { LiveFeed, LiveFeedDeps } from '@/app/liveFeed';
 import type { SessionDeps } from '@/app/session';
+import type { BrowserHistory } from '@/platform/browserHistory/types';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { PushService } from '@/platform/push/types';
 import type { Storage } from '@/platform/storage';
@@ -25,6 +26,7 @@ export interface StartupDeps {
   bus: EventBus;
   stores: StoreRegistry;
   wait: (ms: number) => Promise<void>;
+  browserHistory: Pick<BrowserHistory, 'skipsSplashWhenSignedIn'>;
 }
 
 let backGuardInstalled = false;
@@ -37,6 +39,13 @@ function installBackGuard(): void {
   if (backGuardInstalled) return;
   backGuardInstalled = true;
   BackHandler.addEventListener('hardwareBackPress', () => true);
+}
+
+/** A browser reload of a signed-in user's page: the sign-in follows at once, without the splash. */
+async function resumesSignedIn(deps: StartupDeps): Promise<boolean> {
+  if (!deps.browserHistory.skipsSplashWhenSignedIn) return false;
+  const token = await deps.storage.getItem('access_token').catch(() => null);
+  return token !== null && token !== '';
 }
 
 /**
@@ -62,6 +71,6 @@ export async function startClient(deps: StartupDeps): Promise<{ config: AppConfi
     .start(config.pushAppId, (registration) => deps.stores.UserStore.setNotification(registration))
     .catch(() => undefined);
   void deps.updates.checkAndInstall().catch(() => undefined);
-  await deps.wait(SPLASH_MS);
+  if (!(await resumesSignedIn(deps))) await deps.wait(SPLASH_MS);
   return { config };
 }

@@ -6,6 +6,7 @@ import { initLanguage } from '@/app/i18n';
 import { startLiveFeed } from '@/app/liveFeed';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { session } from '@/app/session';
+import { browserHistory } from '@/platform/browserHistory';
 import { crashReporter } from '@/platform/crashReporter';
 import { pushService } from '@/platform/push';
 import { storage } from '@/platform/storage';
@@ -32,4 +33,5 @@ export const defaultStartupDeps: StartupDeps = {
   bus: eventBus,
   stores,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  browserHistory,
 };

@@ -1,6 +1,6 @@
 import { vehicleRecord } from '@/testing/records';
 
-import { fitCoordinates } from './mapFit';
+import { fitCoordinates, fitInsets } from './mapFit';
 import type { VehicleData, VehicleRecord } from './records';
 
 // A record may come without its data part.
@@ -38,5 +38,22 @@ describe('fitCoordinates', () => {
       { latitude: -33.9, longitude: 151.2 },
       { latitude: 40.5, longitude: 28 },
     ]);
+  });
+});
+
+describe('fitInsets', () => {
+  const margins = { top: 20, right: 40, bottom: 20, left: 40 };
+  it.each([
+    ['nothing over the map', {}, {}, { top: 20, right: 40, bottom: 20, left: 40 }],
+    ['a bottom bar', { bottom: 112 }, {}, { top: 20, right: 40, bottom: 132, left: 40 }],
+    [
+      'a bar and a marker standing above its point',
+      { bottom: 112 },
+      { top: 41, bottom: 10 },
+      { top: 61, right: 40, bottom: 142, left: 40 },
+    ],
+    ['a cover not measured yet (negative)', { bottom: -5 }, {}, { top: 20, right: 40, bottom: 20, left: 40 }],
+  ])('with %s', (_label, covered, marker, expected) => {
+    expect(fitInsets(margins, covered, marker)).toEqual(expected);
   });
 });

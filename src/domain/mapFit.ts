@@ -27,3 +27,25 @@ export function fitCoordinates(
   }
   return points;
 }
+
+/** Points kept free at each edge of a map. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The margins of a camera fit: the map's own margins, plus what lies over the map at each edge
+ * (a button bar, a card), plus the room a marker's picture takes beyond its point on that side, so
+ * that every fitted marker is drawn whole and in the open.
+ */
+export function fitInsets(
+  margins: Insets,
+  covered: Partial<Insets> = {},
+  marker: Partial<Insets> = {},
+): Insets {
+  const side = (key: keyof Insets) => margins[key] + Math.max(0, covered[key] ?? 0) + (marker[key] ?? 0);
+  return { top: side('top'), right: side('right'), bottom: side('bottom'), left: side('left') };
+}

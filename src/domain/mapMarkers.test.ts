@@ -1,6 +1,6 @@
 import { vehicleRecord } from '@/testing/records';
 
-import { markerLook, markerPosition, poiPosition } from './mapMarkers';
+import { markerLook, markerPosition, markerPriority, poiPosition } from './mapMarkers';
 import type { VehicleRecord, WireScalar } from './records';
 
 interface Fields {
@@ -122,5 +122,15 @@ describe('markerLook: the picture of a vehicle marker', () => {
     ],
   ])('%s', (_name, fields, expected) => {
     expect(markerLook(record(fields))).toEqual(expected);
+  });
+});
+
+describe('markerPriority: which badges win where they crowd', () => {
+  it('puts moving before waiting before every other state', () => {
+    const states = ['noSignal', 'off', 'waiting', 'immobilised', 'moving'] as const;
+    const ranked = [...states].sort((a, b) => markerPriority(a) - markerPriority(b));
+    expect(ranked.slice(0, 2)).toEqual(['moving', 'waiting']);
+    expect(new Set(ranked.slice(2).map(markerPriority)).size).toBe(1);
+    expect(markerPriority('off')).toBeGreaterThan(markerPriority('waiting'));
   });
 });

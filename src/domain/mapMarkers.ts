@@ -54,3 +54,11 @@ export function markerLook(record: VehicleRecord): MarkerLook | null {
     heading: wireNumber(record.data?.yon) ?? 0,
   };
 }
+
+/**
+ * Which vehicles keep their badge where badges crowd on the map (lower first): moving ones, then
+ * those waiting with the engine on, then the rest.
+ */
+export function markerPriority(state: VehicleStateName): number {
+  return state === 'moving' ? 0 : state === 'waiting' ? 1 : 2;
+}

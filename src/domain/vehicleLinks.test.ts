@@ -43,6 +43,20 @@ describe('whatsappSendLink', () => {
     expect(whatsappSendLink('a b', 'app')).toBe('whatsapp://send?text=a%20b');
     expect(whatsappSendLink('a b', 'web')).toBe('https://wa.me/?text=a%20b');
   });
+
+  it.each(['Fırsat & Kampanya', 'Yeni #1 rapor', 'x&phone=905550000000'])(
+    'sends title %j to the given number, and to it alone',
+    (title) => {
+      const app = queryOf(whatsappSendLink(title, 'app', '+902120000000'));
+      expect([...app.entries()]).toEqual([
+        ['text', title],
+        ['phone', '+902120000000'],
+      ]);
+      const web = whatsappSendLink(title, 'web', '+90 212 000 00 00');
+      expect(web.startsWith('https://wa.me/902120000000?')).toBe(true);
+      expect([...queryOf(web).entries()]).toEqual([['text', title]]);
+    },
+  );
 });
 
 describe('streetViewUrl', () => {

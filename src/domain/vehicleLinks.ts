@@ -32,12 +32,16 @@ export function positionShareText(plate: string, latitude: unknown, longitude: u
 /**
  * WhatsApp's send link for a text: the app's own scheme on a phone, where a missing app shows as a
  * link nothing opens, and the click-to-chat page in a browser. The text is the value of `text`,
- * encoded whole: a plate with "&", "#", "+" or "%" would otherwise end the text early or add
- * parameters of its own.
+ * encoded whole: a plate or title with "&", "#", "+" or "%" would otherwise end the text early or
+ * add parameters of its own. With a number (international form, leading "+") the chat opens with
+ * that number; the page takes its digits in its path.
  */
-export function whatsappSendLink(text: string, form: 'app' | 'web'): string {
-  const base = form === 'app' ? 'whatsapp://send' : 'https://wa.me/';
-  return `${base}?text=${encodeURIComponent(text)}`;
+export function whatsappSendLink(text: string, form: 'app' | 'web', phone?: string): string {
+  const message = `text=${encodeURIComponent(text)}`;
+  if (form === 'app') {
+    return `whatsapp://send?${message}${phone === undefined ? '' : `&phone=${encodeURIComponent(phone)}`}`;
+  }
+  return `https://wa.me/${phone === undefined ? '' : phone.replace(/\D/g, '')}?${message}`;
 }
 
 /** The street-level panorama at the position, in the web maps service's published link form. */

@@ -24,6 +24,9 @@ const SIZES = {
 
 export type BadgeSize = keyof typeof SIZES;
 
+/** The height of a map marker's badge. */
+export const MARKER_BADGE_HEIGHT = SIZES.marker.height;
+
 const PLATE_WIDTH = 58;
 /** Room left for the letters once the plate area's own padding is taken off. */
 const TEXT_WIDTH = PLATE_WIDTH - 5;

@@ -45,6 +45,8 @@ export const colours = {
     placeholderDate: '#8a9399',
     /** On a brand, state or dark fill. */
     inverse: '#ffffff',
+    /** The paragraphs of a long read (an announcement's text). */
+    article: '#000000',
     /** The entries of an action sheet. */
     action: '#1f6fd1',
   },
@@ -60,6 +62,8 @@ export const colours = {
     pressedButton: '#eef1f4',
     /** The search field's fill. */
     field: '#f0f2f4',
+    /** Every second row of a striped list. */
+    stripe: '#f2f2f2',
     /** The small round close button of a card. */
     closeButton: '#f1f3f5',
     closeButtonPressed: '#dfe3e6',
@@ -106,6 +110,9 @@ export const colours = {
     /** Behind a picture shown full screen. */
     viewer: '#000000',
   },
+
+  /** The ring around the control that has the keyboard focus. */
+  focus: '#1f6fd1',
 
   /** The bottom tab bar: the selected tab's label and icon, the other tabs', and the bar itself. */
   tabBar: {

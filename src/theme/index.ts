@@ -1,2 +1,2 @@
 export { colours } from './colours';
-export { radius, spacing, touchTarget } from './layout';
+export { READABLE_WIDTH, readableColumn, radius, spacing, touchTarget } from './layout';

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /**
  * The measures the screens share, in points. A screen uses the role that fits; a measure that
  * belongs to one drawing alone (an icon's box, a badge's width) stays beside that drawing.
@@ -26,3 +28,11 @@ export const radius = {
 
 /** The smallest side of anything a finger has to hit. */
 export const touchTarget = 44;
+
+/**
+ * The widest a column of cards or text is drawn. On a phone it is never reached; at a desk the
+ * column stands centred instead of stretching across the window, where a line is hard to follow.
+ */
+export const READABLE_WIDTH = 720;
+
+export const readableColumn: ViewStyle = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' };

@@ -10,6 +10,7 @@ export const a11yLabels = {
   back: { tr: 'Geri', en: 'Back' },
   menu: { tr: 'Menü', en: 'Menu' },
   filter: { tr: 'Filtrele', en: 'Filter' },
+  clearFilter: { tr: 'Filtreyi kaldır', en: 'Clear the filter' },
   fitVehicles: { tr: 'Araçları ortala', en: 'Fit the vehicles in view' },
   showPassword: { tr: 'Şifreyi göster', en: 'Show password' },
   hidePassword: { tr: 'Şifreyi gizle', en: 'Hide password' },

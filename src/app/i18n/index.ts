@@ -136,6 +136,14 @@ export function chosenLanguage(): Language {
   return chosen === null ? 'en' : languageOf(chosen.tag);
 }
 
+/**
+ * A short text that the text table does not hold, given in both languages beside the screen that
+ * shows it; English until the start-up choice is made.
+ */
+export function inLanguage(texts: Readonly<Record<Language, string>>): string {
+  return texts[chosen === null ? 'en' : languageOf(chosen.tag)];
+}
+
 /** Chooses the language at start from the stored preference and the device's languages. */
 export async function initLanguage(): Promise<LanguageChoice> {
   let stored: string | null = null;

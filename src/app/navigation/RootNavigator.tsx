@@ -5,8 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { translate } from '@/app/i18n';
 import { TabIcon } from '@/images/TabIcon';
+import { browserHistory } from '@/platform/browserHistory';
 import { colours } from '@/theme';
 
+import { linkingOptions } from './linking';
 import { navigationRef } from './navigateTo';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -103,10 +105,12 @@ function makeTabar(screens: ScreenTable) {
  */
 export function RootNavigator({ screens }: { screens: ScreenTable }) {
   const withTabs = useMemo<ScreenTable>(() => ({ ...screens, Tabar: makeTabar(screens) }), [screens]);
+  // In a browser the address follows the screen, so Back and Forward move through the app.
+  const linking = useMemo(() => linkingOptions(browserHistory.enabled), []);
   return (
     // The page keeps the client's name as its title (set with its language); the route names are
     // no titles for a person.
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {ROOT_ROUTES.map((route) => (
           <RootStack.Screen key={route} name={route} component={screenOf(withTabs, route)} />

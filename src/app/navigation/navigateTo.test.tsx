@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderNavigation } from '@/testing/renderScreen';
 
-import { navigateTo, navigationRef, type ParamsOf } from './navigateTo';
+import { goBackThenTo, navigateTo, navigationRef, type ParamsOf } from './navigateTo';
 import type { DetailParams, RouteName } from './routes';
 
 const go = <Name extends RouteName>(route: Name, ...params: ParamsOf<Name>) =>
@@ -97,13 +97,34 @@ describe('navigateTo', () => {
     expect(currentStack()).toEqual(['Haritalar', 'Faq']);
   });
 
-  it('does nothing for a route that no navigator holds, or only an unbuilt stack holds', async () => {
+  it('does nothing for a route that no navigator holds', async () => {
     await signedIn();
     // The types refuse such a name; one that gets past them is still ignored.
     go('NoSuchRoute' as RouteName);
     expect(current()?.name).toBe('Cars');
-    go('InstantReports');
+    expect(selectedTab()).toBe('VehiclesTab');
+  });
+
+  it('opens a route of a tab never shown in that tab, over its first screen', async () => {
+    await signedIn();
+    const announcement = { id: 45, baslik: 'Bahar', detay: '<p>x</p>', resim: 'a.png', tarih: '' };
+    go('DuyuruDetail', announcement);
+    expect(selectedTab()).toBe('AnnouncementsTab');
+    expect(currentStack()).toEqual(['Duyuru', 'DuyuruDetail']);
+    expect(current()?.params).toEqual(announcement);
+  });
+
+  it.each<[string, Array<'Recommend' | 'Campaing'>]>([
+    ['the campaigns screen', ['Recommend']],
+    ['the referral screen', ['Recommend', 'Campaing']],
+  ])('leaves %s for the vehicle list, closing the screens outside the tabs', async (_name, opened) => {
+    await signedIn();
+    go('Detail', detail('1'));
+    go('MapTab');
+    for (const route of opened) go(route);
+    act(() => goBackThenTo('Cars'));
     expect(current()?.name).toBe('Cars');
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Login', 'Tabar']);
     expect(selectedTab()).toBe('VehiclesTab');
   });
 });

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AppRoutes, RouteName } from './routes';
+import { TABS, type AppRoutes, type RouteName } from './routes';
 
 /** The parameters a route is opened with: none, optional or required, as `AppRoutes` declares. */
 export type ParamsOf<Name extends RouteName> = undefined extends AppRoutes[Name]
@@ -45,8 +45,9 @@ function openIn(state: NavigationState, name: RouteName, params: AnyParams): Nav
 
 /**
  * The actions that carry out a navigation to `name`: the current stack first, then the navigators
- * around it outward, then the other stacks already built (whose tab is then selected). Nothing when
- * no navigator holds the name.
+ * around it outward, then the other stacks already built, then a tab whose stack is not built yet
+ * (it is built with its first screen under the new one); the tab of another stack is selected.
+ * Nothing when no navigator holds the name.
  */
 export function planNavigation<Name extends RouteName>(
   root: NavigationState,
@@ -67,6 +68,15 @@ export function planNavigation<Name extends RouteName>(
       if (!isBuilt(stack) || onPath.has(stack.key) || !stack.routeNames.includes(name)) continue;
       return [openIn(stack, name, params), { ...CommonActions.navigate(tab.name), target: tabs.key }];
     }
+    // A stack is built when its tab is first shown, so a route of a tab never opened (the
+    // announcement of the vehicle list's banner) would otherwise open nowhere.
+    const unbuilt = TABS.find(
+      (tab) => tab.routes.includes(name) && !isBuilt(tabs.routes.find((r) => r.name === tab.name)?.state),
+    );
+    if (unbuilt) {
+      const nested = { screen: name, params, initial: false };
+      return [{ ...CommonActions.navigate(unbuilt.name, nested), target: tabs.key }];
+    }
   }
   return [];
 }
@@ -86,4 +96,13 @@ export type NavigateTo = typeof navigateTo;
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * The back button of a screen outside the tabs that leads to `name`: the screen closes first, so
+ * the button always shows a change, then `name` opens by the usual rules (its tab selected).
+ */
+export function goBackThenTo<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void {
+  goBack();
+  navigateTo(name, ...params);
 }

@@ -1,3 +1,7 @@
+import { CampaingScreen } from '@/screens/announcements/CampaingScreen';
+import { DuyuruDetailScreen } from '@/screens/announcements/DuyuruDetailScreen';
+import { DuyuruScreen } from '@/screens/announcements/DuyuruScreen';
+import { RecommendScreen } from '@/screens/announcements/RecommendScreen';
 import { EntermailScreen } from '@/screens/signin/EntermailScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
@@ -37,6 +41,8 @@ export const SCREENS: ScreenTable = {
   Login: LoginScreen,
   TaskManagement: TaskManagementScreen,
   Entermail: EntermailScreen,
+  Campaing: CampaingScreen,
+  Recommend: RecommendScreen,
   Cars: CarsScreen,
   Animasyon: AnimasyonScreen,
   AnimasyonDetail: AnimasyonDetailScreen,
@@ -62,4 +68,6 @@ export const SCREENS: ScreenTable = {
   UserInfoUpdate: UserInfoUpdateScreen,
   Contact: ContactScreen,
   Message: MessageScreen,
+  Duyuru: DuyuruScreen,
+  DuyuruDetail: DuyuruDetailScreen,
 };

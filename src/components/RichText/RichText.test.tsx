@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { RichText, RichTextProvider } from './RichText';
 import { sanitizeHtml } from './sanitizeHtml';
@@ -48,47 +49,60 @@ describe('sanitizeHtml', () => {
 });
 
 /** Every picture address and every link the drawn tree holds. */
-function loadsAndLinks() {
-  type Node = ReturnType<typeof screen.getByText>;
-  const sources = screen.root
-    .findAll((node: Node) => typeof node.type === 'string' && node.props.source !== undefined)
-    .map((node: Node) => JSON.stringify(node.props.source));
+interface DrawnNode {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+
+function loadsAndLinks(root: { findAll(match: (node: DrawnNode) => boolean): DrawnNode[] }) {
+  const sources = root
+    .findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
+    .map((node) => JSON.stringify(node.props.source));
   const links = screen.queryAllByRole('link');
   return { sources, links };
 }
 
 describe('RichText', () => {
   it('draws hostile HTML as its text only: no code text, no picture to load, no link to follow', () => {
-    render(
-      <RichTextProvider>
-        <RichText html={HOSTILE} width={320} />
-      </RichTextProvider>,
-    );
+    render(<RichText html={HOSTILE} width={320} />);
     expect(screen.getByText('Merhaba')).toBeTruthy();
     expect(screen.getByText('stil')).toBeTruthy();
     expect(screen.queryByText(/alert|@import/)).toBeNull();
-    const { sources, links } = loadsAndLinks();
+    const { sources, links } = loadsAndLinks(screen.root);
     expect(sources).toEqual([]);
     for (const link of links) fireEvent.press(link);
     expect(mockOpenUrl).not.toHaveBeenCalled();
   });
 
   it('follows a web link', () => {
-    render(
-      <RichTextProvider>
-        <RichText html={'<p><a href="https://orvelo.test/yardim">yardım</a></p>'} width={320} />
-      </RichTextProvider>,
-    );
+    render(<RichText html={'<p><a href="https://orvelo.test/yardim">yardım</a></p>'} width={320} />);
     fireEvent.press(screen.getByText('yardım'));
     expect(mockOpenUrl).toHaveBeenCalledWith('https://orvelo.test/yardim');
   });
 
-  it('draws an empty text as one empty paragraph', () => {
+  it('gives a picture the height asked for, at most the width of the text, until its size is known', () => {
+    // The picture's own size never arrives here, so it keeps the size it starts with.
+    const size = jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise(() => undefined));
+    render(<RichText html={'<img src="https://pictures.test/a.png">'} width={320} pictureHeight={200} />);
+    expect(screen.getByTestId('image-loading')).toHaveStyle({ width: 320, height: 200 });
+    size.mockRestore();
+  });
+
+  it('draws inside a provider with the provider’s paragraph style, cleaned the same', () => {
     render(
-      <RichTextProvider>
-        <RichText html="" width={320} />
+      <RichTextProvider paragraphStyle={{ lineHeight: 24 }}>
+        <RichText html={HOSTILE} width={320} />
+        <RichText html="<p>İkinci</p>" width={320} />
       </RichTextProvider>,
     );
+    expect(screen.getByText('İkinci')).toBeTruthy();
+    expect(screen.queryByText(/alert|@import/)).toBeNull();
+    expect(loadsAndLinks(screen.root).sources).toEqual([]);
+    expect(screen.getAllByTestId('p').at(-1)).toHaveStyle({ lineHeight: 24 });
+  });
+
+  it('draws an empty text as one empty paragraph', () => {
+    render(<RichText html="" width={320} />);
     expect(screen.getByTestId('p')).toBeTruthy();
   });
 });

@@ -1,2 +1,8 @@
-export { RichText, RichTextProvider, type ParagraphStyle, type RichTextProps } from './RichText';
+export {
+  RichText,
+  RichTextProvider,
+  type ParagraphStyle,
+  type RichTextProps,
+  type RichTextProviderProps,
+} from './RichText';
 export { isWebAddress, sanitizeHtml } from './sanitizeHtml';

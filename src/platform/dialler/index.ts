@@ -12,4 +12,5 @@ export const dialler = {
       // A device without a phone: nothing is shown.
     }
   },
+  canDial: () => true,
 } satisfies Dialler;

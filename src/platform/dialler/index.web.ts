@@ -11,4 +11,6 @@ export const dialler = {
     link.rel = 'noopener';
     link.click();
   },
+  // A phone's or tablet's browser hands the link to its dialler; a desk computer mostly has none.
+  canDial: () => typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches,
 } satisfies Dialler;

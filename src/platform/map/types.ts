@@ -110,6 +110,18 @@ export interface VectorPicture {
   shapes: readonly VectorShape[];
 }
 
+/**
+ * A marker that gives way where markers crowd (the web map): markers of one group stand for one
+ * thing and show or give way together; where a group's pictures would overlap another group's that
+ * went first, it is drawn as a small dot of `dotColour` instead, which can still be tapped. Groups
+ * go by `priority` (lower first), then in the order they were added.
+ */
+export interface MarkerDeclutter {
+  group: string;
+  priority: number;
+  dotColour: string;
+}
+
 export interface MarkerProps {
   coordinate: LatLng;
   /** Clockwise turn of the whole picture in degrees, relative to north. */
@@ -130,6 +142,8 @@ export interface MarkerProps {
    * same key show the same picture, and a new picture needs a new key.
    */
   vector?: VectorPicture;
+  /** Where markers crowd, this one gives way to others (see `MarkerDeclutter`); phones ignore it. */
+  declutter?: MarkerDeclutter;
   /** What a screen reader says for the marker; defaults to its title. */
   accessibilityLabel?: string;
   /** Shown in a callout when the marker is tapped. */

@@ -1,13 +1,16 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
-import type { ShareContent, Sharer } from './types';
+import { messageWithLink, type ShareContent, type Sharer } from './types';
 
 export type * from './types';
 
 export const sharer = {
-  async share({ message, url, title }: ShareContent) {
-    // Android shows `dialogTitle` on its chooser; Apple takes the link apart from the text.
-    await Share.share({ message, url, title }, { dialogTitle: title, subject: title });
+  async share(content: ShareContent) {
+    const { url, title, dialogTitle } = content;
+    // Android's sheet sends the text alone and drops `url`, so there the link rides in the text;
+    // Apple's takes the link apart from the text.
+    const message = Platform.OS === 'android' ? messageWithLink(content) : content.message;
+    await Share.share({ message, url, title }, { dialogTitle: dialogTitle ?? title, subject: title });
     return 'shared' as const;
   },
 } satisfies Sharer;

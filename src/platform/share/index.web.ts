@@ -1,4 +1,4 @@
-import type { ShareContent, ShareOutcome, Sharer } from './types';
+import { messageWithLink, type ShareContent, type ShareOutcome, type Sharer } from './types';
 
 export type * from './types';
 
@@ -7,11 +7,12 @@ function asError(error: unknown): Error {
 }
 
 /**
- * The browser's share sheet where it has one (phones, some desktops); elsewhere the link, or the
- * text, goes to the clipboard.
+ * The browser's share sheet where it has one (phones, some desktops); elsewhere the text, with the
+ * link at its end, goes to the clipboard.
  */
 export const sharer = {
-  async share({ message, url, title }: ShareContent): Promise<ShareOutcome> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const { message, url, title } = content;
     const data: ShareData = { title, text: message, url };
     if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
       try {
@@ -25,7 +26,7 @@ export const sharer = {
     }
     if (!navigator.clipboard) throw new Error('Bu tarayıcı paylaşmayı ve panoya kopyalamayı desteklemiyor.');
     try {
-      await navigator.clipboard.writeText(url ?? message);
+      await navigator.clipboard.writeText(messageWithLink(content));
     } catch (error) {
       throw asError(error);
     }

@@ -37,6 +37,13 @@ it('copies the link where the browser has no share sheet', async () => {
   expect(writeText).toHaveBeenCalledWith(content.url);
 });
 
+it('copies the text with the link at its end where they differ', async () => {
+  const writeText = jest.fn().mockResolvedValue(undefined);
+  nav.clipboard = { writeText };
+  await share({ message: 'Kod: A, https://site.test/k ', url: 'https://site.test/r' });
+  expect(writeText).toHaveBeenCalledWith('Kod: A, https://site.test/k https://site.test/r');
+});
+
 it('fails with a message when it can neither share nor copy', async () => {
   await expect(share(content)).rejects.toThrow(/paylaşmayı ve panoya kopyalamayı desteklemiyor/);
 });

@@ -7,5 +7,6 @@ export type { WhatsApp } from './types';
 
 /** A browser has no WhatsApp app link; the click-to-chat page opens WhatsApp Web or the app. */
 export const whatsapp = {
-  send: (text) => openUrl(whatsappSendLink(text, 'web')),
+  send: (text: string, phone?: string) => openUrl(whatsappSendLink(text, 'web', phone)),
+  openInstallPage: () => openUrl('https://www.whatsapp.com/download'),
 } satisfies WhatsApp;

@@ -174,7 +174,8 @@ describe('camera', () => {
           { latitude: 40.98, longitude: 29.1 },
           { latitude: 41.05, longitude: 28.95 },
         ],
-        { edgePadding: { top: 20, right: 40, bottom: 20, left: 40 }, animated: false },
+        // Badges stand 41 points above their point, arrows reach 10 below it.
+        { edgePadding: { top: 61, right: 40, bottom: 30, left: 40 }, animated: false },
       ],
     ];
     expect(mapRecorder.fitToCoordinates.mock.calls).toEqual(expected);
@@ -186,6 +187,18 @@ describe('camera', () => {
     mapRecorder.fitToCoordinates.mockClear();
     fireEvent.press(screen.getByTestId('map-recentre'));
     expect(mapRecorder.fitToCoordinates.mock.calls).toEqual(expected);
+  });
+
+  it('keeps the fitted vehicles clear of the buttons and the card over the map', () => {
+    showMap();
+    fireEvent(screen.getByTestId('map-lower'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 600, width: 390, height: 250 } },
+    });
+    fireEvent.press(screen.getByTestId('map-recentre'));
+    expect(mapRecorder.fitToCoordinates.mock.calls[0]?.[1]).toEqual({
+      edgePadding: { top: 61, right: 40, bottom: 20 + 250 + 10, left: 40 },
+      animated: false,
+    });
   });
 
   it('waits with the first fit while another screen covers the map, and fits when it is back', async () => {

@@ -8,8 +8,10 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { deletePoi, type PoiId, type PoiRecord } from '@/api/poi';
 import { useMessageBox } from '@/components/MessageBox';
 import type { ImeiKey } from '@/domain/imei';
-import type { GeoPoint } from '@/domain/mapFit';
+import { fitInsets, type GeoPoint } from '@/domain/mapFit';
 import { Crosshairs } from '@/images/Crosshairs';
+import { HEADING_ARROW_SIZE } from '@/images/HeadingArrow';
+import { MARKER_BADGE_HEIGHT } from '@/images/PlateBadge';
 import { MapView, type EdgePadding, type MapViewHandle } from '@/platform/map';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { useOneAtATime } from '@/screens/kit/useOneAtATime';
@@ -32,6 +34,14 @@ export interface MapPageProps {
 
 export const FIRST_FIT_DELAY_MS = 4000;
 const FIT_PADDING: EdgePadding = { top: 20, bottom: 20, left: 40, right: 40 };
+/**
+ * How far a vehicle's picture reaches beyond its point: a badge stands above a running vehicle's
+ * arrow, whose lower half lies below the point.
+ */
+const MARKER_REACH = {
+  top: MARKER_BADGE_HEIGHT + HEADING_ARROW_SIZE / 2 + 1,
+  bottom: HEADING_ARROW_SIZE / 2,
+};
 
 // The map tab's button and message texts are the same in both languages.
 export const DELETE_POI = 'İlgi Noktasını Sil';
@@ -105,8 +115,11 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
   const fitRef = useRef(fitCoordinates);
   fitRef.current = fitCoordinates;
 
+  // The buttons and the marker card lie over the lower part of the map: the fit keeps clear of them.
+  const coveredBelow = useRef(0);
   const fit = useCallback(() => {
-    mapRef.current?.fitToCoordinates(fitRef.current, { edgePadding: FIT_PADDING, animated: false });
+    const edgePadding = fitInsets(FIT_PADDING, { bottom: coveredBelow.current }, MARKER_REACH);
+    mapRef.current?.fitToCoordinates(fitRef.current, { edgePadding, animated: false });
   }, []);
 
   // The first fit waits until the map is shown: a browser has no size for a map whose screen is
@@ -170,7 +183,12 @@ export function MapPage({ mapType, traffic, rotate, showMyLocation, fitCoordinat
           <PoiMarker key={String(record.id)} poi={record} onPress={choosePoi} />
         ))}
       </MapView>
-      <View style={styles.lower} pointerEvents="box-none">
+      <View
+        style={styles.lower}
+        pointerEvents="box-none"
+        onLayout={(event) => (coveredBelow.current = event.nativeEvent.layout.height)}
+        testID="map-lower"
+      >
         <Pressable
           onPress={fit}
           style={({ pressed }) => [styles.recentre, pressed && styles.pressed]}

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { translate } from '@/app/i18n';
 import type { ImeiKey } from '@/domain/imei';
-import { markerLook, markerPosition } from '@/domain/mapMarkers';
+import { markerLook, markerPosition, markerPriority } from '@/domain/mapMarkers';
 import type { BadgeTone } from '@/domain/vehicleState';
 import { HEADING_ARROW_SIZE, headingArrowVector } from '@/images/HeadingArrow';
-import { plateBadgeVector, type BadgeSize } from '@/images/PlateBadge';
+import { BADGE_TONES, plateBadgeVector, type BadgeSize } from '@/images/PlateBadge';
 import { Marker, type VectorPicture } from '@/platform/map';
 import { wireText } from '@/domain/wire';
 import { useStore } from '@/stores/registry';
@@ -53,6 +53,12 @@ export const VehicleMarker = observer(function VehicleMarker({ imei, onPress }: 
   const plate = wireText(record.vehicle?.plaka);
   const label = `${plate}, ${translate(look.textKey)}`;
   const withArrow = look.arrow !== null;
+  // Where badges crowd, the vehicle's badge and arrow give way together to a dot of its state colour.
+  const declutter = {
+    group: imei,
+    priority: markerPriority(look.state),
+    dotColour: BADGE_TONES[look.badge].band,
+  };
   return (
     <>
       <Marker
@@ -64,6 +70,7 @@ export const VehicleMarker = observer(function VehicleMarker({ imei, onPress }: 
         accessibilityLabel={label}
         onPress={press}
         testID={testID}
+        declutter={declutter}
       />
       {look.arrow && (
         <Marker
@@ -75,6 +82,7 @@ export const VehicleMarker = observer(function VehicleMarker({ imei, onPress }: 
           accessibilityLabel={label}
           onPress={press}
           testID={`vehicle-arrow-${imei}`}
+          declutter={declutter}
         />
       )}
     </>

@@ -6,6 +6,7 @@ import { getVehicleList, notificationID } from '@/api/vehicles';
 import { getConfig, joinUrl } from '@/app/config';
 import { eventBus } from '@/app/eventBus';
 import { a11yLabel, translate } from '@/app/i18n';
+import { openSignedIn } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { session } from '@/app/session';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -215,7 +216,7 @@ export function LoginScreen() {
         mapStore,
         api: { getTokenCode, getUser, getVehicleList: (limit) => getVehicleList(limit), notificationID },
         emit: (event) => eventBus.emit(event),
-        navigate: (route) => navigateTo(route),
+        navigate: (route) => openSignedIn(route),
       },
       openUrl,
       openReminder: () => navigateTo('Entermail'),

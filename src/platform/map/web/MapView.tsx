@@ -14,6 +14,7 @@ import {
 } from '../geometry';
 import { LiveMapContext, removedMaps, StyleLoadsContext, type LiveMap } from './liveMap';
 import { loadEngine } from './loadEngine';
+import { attachMapHandle } from './mapHandle';
 import { offlineStyle, styleFor } from './mapStyle';
 import { OwnPosition } from './OwnPosition';
 import type { MapModule, MapType } from '../types';
@@ -176,6 +177,7 @@ export const MapView: MapModule['MapView'] = function MapView(props) {
         });
         created = map;
         mapRef.current = map;
+        attachMapHandle(container, map);
         const vectors = new VectorLayer(map);
         vectorsRef.current = vectors;
         map.on('style.load', () => {

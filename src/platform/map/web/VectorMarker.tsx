@@ -19,6 +19,7 @@ export function VectorMarker({
   accessibilityLabel,
   onPress,
   testID,
+  declutter,
 }: MarkerProps & { vector: VectorPicture }) {
   const live = useContext(LiveMapContext);
   const [ownKey] = useState(() => `marker-${++unnamedPictures}`);
@@ -26,7 +27,15 @@ export function VectorMarker({
   const idRef = useRef<number | null>(null);
   const popupRef = useRef<Popup | null>(null);
   const { latitude, longitude } = coordinate;
-  const state = { coordinate: { latitude, longitude }, rotation, anchor, pictureKey: key, picture: vector };
+  const state = {
+    coordinate: { latitude, longitude },
+    rotation,
+    anchor,
+    pictureKey: key,
+    picture: vector,
+    testID,
+    declutter,
+  };
   const latest = useRef({ coordinate, title, onPress, state });
   latest.current = { coordinate, title, onPress, state };
   const placeable = isPoint(coordinate);
@@ -61,7 +70,21 @@ export function VectorMarker({
     if (vectors && idRef.current !== null) {
       vectors.update(idRef.current, latest.current.state, pressable ? press : null);
     }
-  }, [vectors, placeable, latitude, longitude, rotation, anchor.x, anchor.y, key, pressable, press]);
+  }, [
+    vectors,
+    placeable,
+    latitude,
+    longitude,
+    rotation,
+    anchor.x,
+    anchor.y,
+    key,
+    pressable,
+    press,
+    declutter?.group,
+    declutter?.priority,
+    declutter?.dotColour,
+  ]);
 
   useEffect(
     () => () => {

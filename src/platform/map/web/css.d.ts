@@ -1,3 +1,2 @@
 // Stylesheets are imported for their side effect only; the web bundler handles them.
-declare module 'maplibre-gl/dist/maplibre-gl.css';
 declare module '*.css';

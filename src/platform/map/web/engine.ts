@@ -1,6 +1,6 @@
-// The web map library with its stylesheet. Only the web map view loads this module, and only with a
-// dynamic import: the library is about half of the web bundle, and no first screen needs it.
-import 'maplibre-gl/dist/maplibre-gl.css';
+// The web map library. Only the web map view loads this module, and only with a dynamic import: the
+// library is about half of the web bundle, and no first screen needs it. Its stylesheet is linked by
+// loadEngine.ts when the map loads; our own few rules (map.css) are small enough to come with the app.
 import './map.css';
 import * as maplibre from 'maplibre-gl';
 

@@ -222,6 +222,8 @@ describe('vector markers', () => {
     at: LatLng;
     tone?: string;
     heading?: number;
+    /** Badge and arrow give way together where they crowd, to a dot named by the car. */
+    priority?: number;
   }
   const HOME = { latitude: 41, longitude: 29 };
   // 0.01° north of 41° N lies 13.25 points up on the fake's mercator map (1,000 points per degree
@@ -230,10 +232,12 @@ describe('vector markers', () => {
   const onBadge = jest.fn();
   const onArrow = jest.fn();
   const onMap = jest.fn();
+  const declutterOf = (id: string, priority: number | undefined) =>
+    priority === undefined ? undefined : { group: id, priority, dotColour: `dot-${id}` };
   // The badge stands on its point (anchor at its bottom middle), the arrow is centred on it.
   const fleetMap = (cars: Car[], mapType = 'standard') => (
     <MapView style={{ width: WIDTH, height: HEIGHT }} mapType={mapType} onPress={onMap}>
-      {cars.map(({ id, at, tone = 'green', heading }) => (
+      {cars.map(({ id, at, tone = 'green', heading, priority }) => (
         <span key={id}>
           <Marker
             coordinate={at}
@@ -243,6 +247,7 @@ describe('vector markers', () => {
             accessibilityLabel={`plate ${id}`}
             onPress={() => onBadge(id)}
             testID={`badge-${id}`}
+            declutter={declutterOf(id, priority)}
           />
           {heading !== undefined && (
             <Marker
@@ -252,6 +257,7 @@ describe('vector markers', () => {
               vector={ARROW}
               onPress={() => onArrow(id)}
               testID={`arrow-${id}`}
+              declutter={declutterOf(id, priority)}
             />
           )}
         </span>
@@ -268,6 +274,23 @@ describe('vector markers', () => {
   const button = (testID: string) => document.querySelector<HTMLButtonElement>(`[data-testid="${testID}"]`);
 
   /**
+   * The dots stamped on a picture of the screen: each mocked dot picture marks only its top left
+   * pixel with its name, 5 points up and left of the dot's centre.
+   */
+  function dotsOn(pixels: Uint8Array) {
+    const dots = [];
+    for (let i = 0; i < pixels.length / 4; i += 1) {
+      if (pixels[i * 4 + 3] === 0) continue;
+      dots.push({
+        picture: mockPictureNames[pixels[i * 4]!],
+        x: (i % WIDTH) + 5,
+        y: Math.floor(i / WIDTH) + 5,
+      });
+    }
+    return dots;
+  }
+
+  /**
    * Draws a frame and reads back what went to the GL: each sprite's picture (found by where it
    * sits on the texture), the screen point its anchor stands on, its turn in degrees, and the box
    * of the picture around that point.
@@ -278,6 +301,11 @@ describe('vector markers', () => {
     map.renderFrame();
     const sprites = [];
     for (const { texture, sprites: data } of record.draws) {
+      const screen = record.uploads.findLast((u) => u.texture === texture && u.width === WIDTH);
+      if (screen && screen.height === HEIGHT) {
+        sprites.push(...dotsOn(screen.pixels as Uint8Array));
+        continue;
+      }
       const size = record.textureSizes.get(texture) ?? NaN;
       for (let at = 0; at < data.length; at += 12) {
         const f = (i: number) => data[at + i]!;
@@ -460,16 +488,106 @@ describe('vector markers', () => {
     warn.mockRestore();
   });
 
+  describe('where markers crowd', () => {
+    type Crowded = Car & { priority: number };
+    const crowd = async (cars: Crowded[]) => {
+      await render(fleetMap(cars.map((car) => ({ ...car, heading: 0 }))));
+      const map = onlyMap();
+      act(() => map.fire('style.load'));
+      // The first frame draws the pictures it needs; the next one shows them.
+      act(() => map.renderFrame());
+      return map;
+    };
+    // 0.0002° east of HOME: 0.2 points on the map as it starts, 60 points when zoomed in 300 times.
+    const BESIDE = { latitude: 41, longitude: 29.0002 };
+    const FAR = { latitude: 41.05, longitude: 29.1 };
+
+    it.each([
+      { order: 'a parked car listed first', cars: ['rest', 'moving'], badge: 'moving' },
+      { order: 'a moving car listed first', cars: ['moving', 'rest'], badge: 'moving' },
+      { order: 'two parked cars', cars: ['rest', 'rest2'], badge: 'rest' },
+    ])(
+      'two at one spot ($order): one shows its badge and arrow, the other a dot on top',
+      async ({ cars, badge }) => {
+        const priorities: Record<string, number> = { moving: 0, rest: 2, rest2: 2 };
+        const map = await crowd(cars.map((id) => ({ id, at: HOME, tone: id, priority: priorities[id]! })));
+        const dot = cars.find((id) => id !== badge)!;
+        const expected = [
+          { picture: 'arrow', x: 200, y: 150, turn: 0, box: [-10, -10, 20, 20] },
+          { picture: badge, x: 200, y: 150, turn: 0, box: [-20, -20, 40, 20] },
+          { picture: `dot-${dot}`, x: 200, y: 150 },
+        ];
+        expect(frame(map)).toEqual(expected);
+        // The same again next frame: badges do not take turns.
+        expect(frame(map)).toEqual(expected);
+      },
+    );
+
+    it('shows both badges once zooming in makes room, and a dot again when zoomed out', async () => {
+      const map = await crowd([
+        { id: 'a', at: HOME, tone: 'a', priority: 2 },
+        { id: 'b', at: BESIDE, tone: 'b', priority: 2 },
+      ]);
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'a', 'dot-b']);
+      map.zoom = 300;
+      frame(map);
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'arrow', 'a', 'b']);
+      map.zoom = 1;
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'a', 'dot-b']);
+    });
+
+    it('a tap on the dot presses the car that gave way; a tap on the badge the one shown', async () => {
+      const map = await crowd([
+        { id: 'a', at: HOME, tone: 'a', priority: 2 },
+        { id: 'b', at: HOME, tone: 'b', priority: 2 },
+      ]);
+      const tap = (x: number, y: number) => {
+        map.renderFrame();
+        map.fire('click', { point: { x, y }, lngLat: { lat: 41, lng: 29 }, originalEvent: {} });
+      };
+      act(() => tap(203, 152));
+      act(() => tap(185, 132));
+      expect(onBadge.mock.calls).toEqual([['b'], ['a']]);
+      expect(onMap).not.toHaveBeenCalled();
+    });
+
+    it('draws one dot where several give way at one place, and that dot takes the taps', async () => {
+      const map = await crowd(['a', 'b', 'c'].map((id) => ({ id, at: HOME, tone: id, priority: 2 })));
+      expect(frame(map)).toEqual([
+        { picture: 'arrow', x: 200, y: 150, turn: 0, box: [-10, -10, 20, 20] },
+        { picture: 'a', x: 200, y: 150, turn: 0, box: [-20, -20, 40, 20] },
+        { picture: 'dot-b', x: 200, y: 150 },
+      ]);
+      act(() =>
+        map.fire('click', { point: { x: 203, y: 152 }, lngLat: { lat: 41, lng: 29 }, originalEvent: {} }),
+      );
+      expect(onBadge.mock.calls).toEqual([['b']]);
+    });
+
+    it('leaves markers off the screen out, and a car far away keeps its badge', async () => {
+      const map = await crowd([
+        { id: 'a', at: HOME, tone: 'a', priority: 2 },
+        { id: 'b', at: FAR, tone: 'b', priority: 0 },
+      ]);
+      map.pan.x = 10_000;
+      expect(frame(map)).toEqual([]);
+      map.pan.x = 0;
+      expect(frame(map).map((sprite) => sprite.picture)).toEqual(['arrow', 'arrow', 'a', 'b']);
+    });
+  });
+
   describe('presses', () => {
     // The badge of a car at the map's middle covers x 180–220, y 130–150; its arrow x 190–210, y 140–160.
+    // Clicks hit what the last frame drew.
     const click = (map: FakeMap, x: number, y: number) =>
-      act(() =>
+      act(() => {
+        map.renderFrame();
         map.fire('click', {
           point: { x, y },
           lngLat: { lat: 41, lng: 29 },
           originalEvent: { target: map.getCanvas() },
-        }),
-      );
+        });
+      });
 
     it.each([
       { where: 'the badge', x: 185, y: 132, expected: 'badge' },
@@ -488,6 +606,7 @@ describe('vector markers', () => {
 
     it('points the cursor while over a marker', async () => {
       const map = await shown([{ id: 'a', at: HOME }]);
+      act(() => map.renderFrame());
       act(() => map.fire('mousemove', { point: { x: 200, y: 140 } }));
       expect(map.getCanvas().style.cursor).toBe('pointer');
       act(() => map.fire('mousemove', { point: { x: 260, y: 140 } }));

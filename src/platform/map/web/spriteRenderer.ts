@@ -44,7 +44,7 @@ function compile(gl: WebGL2RenderingContext, type: number, source: string): WebG
 }
 
 /** Premultiplies the colours by their alpha, as the map library blends. */
-function premultiplied(data: Uint8ClampedArray): Uint8Array {
+export function premultiplied(data: Uint8ClampedArray): Uint8Array {
   const out = new Uint8Array(data.length);
   for (let i = 0; i < data.length; i += 4) {
     const alpha = data[i + 3]!;
@@ -66,6 +66,10 @@ export class SpriteRenderer {
   /** One texture per atlas page. */
   private readonly textures: WebGLTexture[] = [];
   private capacity = 0;
+  /** A picture of the whole viewport, drawn over it in one quad (the map's dots). */
+  private screenTexture: WebGLTexture | null = null;
+  private screenSize = { width: 0, height: 0 };
+  private readonly screenSprite = new Float32Array(SPRITE_FLOATS);
 
   constructor(private readonly gl: WebGL2RenderingContext) {
     const program = gl.createProgram();
@@ -155,7 +159,48 @@ export class SpriteRenderer {
    * `width` × `height` points.
    */
   draw(page: number, data: Float32Array, count: number, width: number, height: number): void {
-    const texture = this.textures[page];
+    this.drawWith(this.textures[page], data, count, width, height);
+  }
+
+  /**
+   * Draws `pixels` (premultiplied, `pixelWidth` × `pixelHeight`, top row first) over the whole
+   * viewport of `width` × `height` points, pixel for pixel.
+   */
+  drawScreen(
+    pixels: Uint8Array,
+    pixelWidth: number,
+    pixelHeight: number,
+    width: number,
+    height: number,
+  ): void {
+    const { gl } = this;
+    this.screenTexture ??= gl.createTexture();
+    if (!this.screenTexture) return;
+    gl.bindTexture(gl.TEXTURE_2D, this.screenTexture);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
+    if (this.screenSize.width !== pixelWidth || this.screenSize.height !== pixelHeight) {
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, pixelWidth, pixelHeight, 0, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+      this.screenSize = { width: pixelWidth, height: pixelHeight };
+    } else {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, pixelWidth, pixelHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    }
+    gl.bindTexture(gl.TEXTURE_2D, null);
+    // One sprite from the top left corner across the viewport, the whole texture on it.
+    this.screenSprite.set([-1, 1, 0, 0, width, height, 0, 0, 0, 0, 1, 1]);
+    this.drawWith(this.screenTexture, this.screenSprite, 1, width, height);
+  }
+
+  private drawWith(
+    texture: WebGLTexture | undefined,
+    data: Float32Array,
+    count: number,
+    width: number,
+    height: number,
+  ): void {
     if (count === 0 || !texture) return;
     const { gl } = this;
     gl.useProgram(this.program);
@@ -186,5 +231,7 @@ export class SpriteRenderer {
     gl.deleteBuffer(this.corners);
     gl.deleteBuffer(this.instances);
     for (const texture of this.textures.splice(0)) gl.deleteTexture(texture);
+    if (this.screenTexture) gl.deleteTexture(this.screenTexture);
+    this.screenTexture = null;
   }
 }

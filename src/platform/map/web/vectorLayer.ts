@@ -5,10 +5,15 @@
 import type { CustomLayerInterface, Map as EngineMap } from 'maplibre-gl';
 
 import { ShelfAtlas, type Slot } from './atlas';
-import { fromMercator, mercator, pictureBox } from '../geometry';
+import { drawProbe, type MapDrawProbe } from './drawProbe';
+import { BoxGrid, placeBadges, type BadgeCandidate } from './declutter';
+import { DOT_HIT_SIZE } from './dot';
+import { DotField } from './dotField';
+import { fromMercator, mercator, pictureBox, type Box } from '../geometry';
 import { rasterise } from './rasterise';
-import { SPRITE_FLOATS, SpriteRenderer } from './spriteRenderer';
-import type { Anchor, LatLng, VectorPicture } from '../types';
+import { SpriteBatches } from './spriteBatches';
+import { SpriteRenderer } from './spriteRenderer';
+import type { Anchor, LatLng, MarkerDeclutter, VectorPicture } from '../types';
 
 export const VECTOR_LAYER = 'orvelo-vector-markers';
 
@@ -19,12 +24,37 @@ export interface VectorMarkerState {
   anchor: Anchor;
   pictureKey: string;
   picture: VectorPicture;
+  /** Names the marker to a performance probe. */
+  testID?: string;
+  declutter?: MarkerDeclutter;
 }
 
-interface Entry extends VectorMarkerState {
+/** Something drawn in the last frame that a click can hit. */
+interface Hittable {
+  box: Box;
   press: (() => void) | null;
+}
+
+interface Entry extends VectorMarkerState, Hittable {
   /** The position on the world square, worked out once per move. */
   world: { x: number; y: number };
+  /** This frame: the anchor's place on the screen, the picture's box there, and whether it shows. */
+  sx: number;
+  sy: number;
+  onScreen: boolean;
+  group: Group | null;
+}
+
+/** Markers that show or give way together (a vehicle's badge and arrow). */
+interface Group extends BadgeCandidate {
+  name: string;
+  members: Entry[];
+  dotColour: string;
+  /** This frame: on the screen at all, and showing its pictures (else its dot). */
+  visible: boolean;
+  shown: boolean;
+  /** The dot's place for clicks; a tap on it presses the group's first pressable marker. */
+  dotHit: Hittable;
 }
 
 interface HeldPicture {
@@ -41,6 +71,10 @@ const MAX_PAGES = 8;
 /** Rasterising new pictures takes at most this long in one frame; the rest follow in the next. */
 const RASTER_BUDGET_MS = 8;
 const FOCUS_RING_MARGIN = 3;
+/** Draw passes, bottom first: turned pictures, then upright ones; the dots go over both. */
+const TURNED_PASS = 0;
+const UPRIGHT_PASS = 1;
+const PASSES = 2;
 
 /** Pixels per point of the pictures: sharp on a high-density screen, without a huge texture. */
 const pictureRatio = () => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
@@ -58,9 +92,17 @@ export class VectorLayer {
   /** The atlas pages, one texture each. */
   private pages: ShelfAtlas[] = [];
   private ratio = 1;
-  private data = new Float32Array(0);
+  /** Groups of markers that give way where they crowd, in the order they were added. */
+  private readonly groups = new Map<string, Group>();
+  private readonly grid = new BoxGrid();
+  private readonly sprites = new SpriteBatches();
+  private readonly dotField = new DotField();
+  /** What the last frame drew, bottom first, for clicks. */
+  private readonly hits: Hittable[] = [];
   private warnedFull = false;
   private pointer = false;
+  /** Markers moved or restyled since the last frame, for a performance probe. */
+  private readonly changedSince = new Set<number>();
   private readonly layer: CustomLayerInterface = {
     id: VECTOR_LAYER,
     type: 'custom',
@@ -82,7 +124,18 @@ export class VectorLayer {
 
   add(state: VectorMarkerState, press: (() => void) | null): number {
     const id = this.nextId++;
-    this.entries.set(id, { ...state, press, world: mercator(state.coordinate) });
+    const entry: Entry = {
+      ...state,
+      press,
+      world: mercator(state.coordinate),
+      sx: 0,
+      sy: 0,
+      box: { left: 0, top: 0, width: 0, height: 0 },
+      onScreen: false,
+      group: null,
+    };
+    this.entries.set(id, entry);
+    this.join(entry);
     this.use(state);
     this.changed();
     return id;
@@ -104,15 +157,27 @@ export class VectorLayer {
       this.use(next);
       this.release(entry.pictureKey);
     }
+    const regrouped =
+      entry.declutter?.group !== next.declutter?.group ||
+      entry.declutter?.priority !== next.declutter?.priority ||
+      entry.declutter?.dotColour !== next.declutter?.dotColour;
+    if (regrouped) this.leave(entry);
     Object.assign(entry, next);
+    if (regrouped) this.join(entry);
     if (moved) entry.world = mercator(next.coordinate);
-    if (moved || restyled) this.changed();
+    const probe = drawProbe();
+    if (probe && entry.testID) {
+      probe.updated(entry.testID, moved || restyled);
+      if (moved || restyled) this.changedSince.add(id);
+    }
+    if (moved || restyled || regrouped) this.changed();
   }
 
   remove(id: number) {
     const entry = this.entries.get(id);
     if (!entry) return;
     this.entries.delete(id);
+    this.leave(entry);
     this.release(entry.pictureKey);
     if (this.focused === id) this.blur(id);
     this.changed();
@@ -137,9 +202,9 @@ export class VectorLayer {
    * hit, so that the map does not take the click as its own.
    */
   press(point: { x: number; y: number }): boolean {
-    const entry = this.hit(point);
-    if (!entry) return false;
-    entry.press?.();
+    const hit = this.hit(point);
+    if (!hit) return false;
+    hit.press?.();
     return true;
   }
 
@@ -160,13 +225,45 @@ export class VectorLayer {
     this.ring?.remove();
   }
 
-  /** Bottom first: the turning pictures, then the upright ones above. */
-  private *drawOrder(): Generator<Entry> {
-    for (const upright of [false, true]) {
-      for (const entry of this.entries.values()) {
-        if ((entry.rotation === undefined) === upright) yield entry;
-      }
+  /** A marker that gives way joins its group (made on its first marker). */
+  private join(entry: Entry) {
+    const { declutter } = entry;
+    if (!declutter) return;
+    let group = this.groups.get(declutter.group);
+    if (!group) {
+      const made: Group = {
+        name: declutter.group,
+        members: [],
+        priority: declutter.priority,
+        dotColour: declutter.dotColour,
+        box: { left: 0, top: 0, width: 0, height: 0 },
+        visible: false,
+        shown: false,
+        dotHit: {
+          box: { left: 0, top: 0, width: DOT_HIT_SIZE, height: DOT_HIT_SIZE },
+          press: () => made.members.find((member) => member.press)?.press?.(),
+        },
+      };
+      group = made;
+      this.groups.set(declutter.group, group);
     }
+    group.members.push(entry);
+    group.priority = Math.min(...group.members.map((member) => member.declutter?.priority ?? Infinity));
+    group.dotColour = group.members[0]!.declutter?.dotColour ?? declutter.dotColour;
+    entry.group = group;
+  }
+
+  private leave(entry: Entry) {
+    const { group } = entry;
+    if (!group) return;
+    entry.group = null;
+    group.members = group.members.filter((member) => member !== entry);
+    if (group.members.length === 0) {
+      this.groups.delete(group.name);
+      return;
+    }
+    group.priority = Math.min(...group.members.map((member) => member.declutter?.priority ?? Infinity));
+    group.dotColour = group.members[0]!.declutter?.dotColour ?? group.dotColour;
   }
 
   private changed() {
@@ -219,6 +316,7 @@ export class VectorLayer {
       held.slot = null;
       held.noRoom = false;
     }
+    this.hits.length = 0;
   }
 
   /** A place for a picture of this many pixels: on a page that has room, or on a new page. */
@@ -237,12 +335,15 @@ export class VectorLayer {
     return slot && { ...slot, page: this.pages.length - 1 };
   }
 
-  /** Draws pictures not yet on the atlas, within the frame's budget; true when all are there. */
-  private drawPictures(): boolean {
+  /**
+   * Draws the wanted pictures not yet on the atlas, within the frame's budget; true when some are
+   * left for the next frame.
+   */
+  private drawPictures(wanted: readonly HeldPicture[]): boolean {
     const started = performance.now();
-    for (const held of this.pictures.values()) {
+    for (const held of wanted) {
       if (held.slot || held.noRoom) continue;
-      if (performance.now() - started > RASTER_BUDGET_MS) return false;
+      if (performance.now() - started > RASTER_BUDGET_MS) return true;
       const slot = this.place(
         Math.ceil(held.picture.width * this.ratio),
         Math.ceil(held.picture.height * this.ratio),
@@ -257,7 +358,7 @@ export class VectorLayer {
       this.renderer?.upload(slot.page, slot, raster.data);
       held.slot = slot;
     }
-    return true;
+    return false;
   }
 
   /**
@@ -286,70 +387,135 @@ export class VectorLayer {
   private render() {
     const { renderer } = this;
     if (!renderer) return;
-    if (!this.drawPictures()) this.map.triggerRepaint();
-    if (this.data.length < this.entries.size * SPRITE_FLOATS) {
-      this.data = new Float32Array(this.entries.size * 2 * SPRITE_FLOATS);
-    }
     const canvas = this.map.getCanvas();
     const width = canvas.clientWidth;
     const height = canvas.clientHeight;
     const screen = this.screenTransform();
     const bearing = this.map.getBearing();
     const ratio = window.devicePixelRatio || 1;
-    const data = this.data;
-    // Bottom first: the turning pictures, then the upright ones; one draw per pass and page.
-    for (const upright of [false, true]) {
-      for (const [page, atlas] of this.pages.entries()) {
-        const scale = 1 / atlas.size;
-        let count = 0;
-        for (const entry of this.entries.values()) {
-          if ((entry.rotation === undefined) !== upright) continue;
-          const slot = this.pictures.get(entry.pictureKey)?.slot;
-          if (!slot || slot.page !== page) continue;
-          const dx = entry.world.x - screen.origin.x;
-          const dy = entry.world.y - screen.origin.y;
-          // The anchor's place in screen points, on whole device pixels so that pictures stay sharp.
-          const sx = Math.round((screen.x + dx * screen.xx + dy * screen.yx) * ratio) / ratio;
-          const sy = Math.round((screen.y + dx * screen.xy + dy * screen.yy) * ratio) / ratio;
-          const { width: pw, height: ph } = entry.picture;
-          // Off the screen by more than the picture's own size: nothing to draw.
-          if (sx < -pw - ph || sx > width + pw + ph || sy < -pw - ph || sy > height + pw + ph) continue;
-          const at = count * SPRITE_FLOATS;
-          data[at] = (sx / width) * 2 - 1;
-          data[at + 1] = 1 - (sy / height) * 2;
-          data[at + 2] = -entry.anchor.x * pw;
-          data[at + 3] = -entry.anchor.y * ph;
-          data[at + 4] = pw;
-          data[at + 5] = ph;
-          data[at + 6] = (turnOnScreen(entry, bearing) * Math.PI) / 180;
-          data[at + 7] = 0;
-          data[at + 8] = slot.x * scale;
-          data[at + 9] = slot.y * scale;
-          data[at + 10] = (slot.x + slot.width) * scale;
-          data[at + 11] = (slot.y + slot.height) * scale;
-          count += 1;
-        }
-        renderer.draw(page, data, count, width, height);
+
+    // Where every marker stands this frame, and which are on the screen at all.
+    for (const entry of this.entries.values()) {
+      const dx = entry.world.x - screen.origin.x;
+      const dy = entry.world.y - screen.origin.y;
+      // The anchor's place in screen points, on whole device pixels so that pictures stay sharp.
+      entry.sx = Math.round((screen.x + dx * screen.xx + dy * screen.yx) * ratio) / ratio;
+      entry.sy = Math.round((screen.y + dx * screen.xy + dy * screen.yy) * ratio) / ratio;
+      markerBox(entry, turnOnScreen(entry, bearing), entry.box);
+      const { box } = entry;
+      entry.onScreen =
+        box.left < width && box.left + box.width > 0 && box.top < height && box.top + box.height > 0;
+    }
+
+    // Groups that crowd give way: the ones with room show their pictures, the rest a dot.
+    const candidates: Group[] = [];
+    for (const group of this.groups.values()) {
+      group.visible = groupBox(group);
+      if (group.visible) candidates.push(group);
+    }
+    const shown = placeBadges(candidates, this.grid, width, height);
+    candidates.forEach((group, i) => (group.shown = shown[i]!));
+
+    // The pictures this frame needs: those of every shown marker.
+    const wanted: HeldPicture[] = [];
+    for (const group of candidates) {
+      if (group.shown) for (const member of group.members) this.wantPicture(member, wanted);
+    }
+    for (const entry of this.entries.values()) {
+      if (!entry.group && entry.onScreen) this.wantPicture(entry, wanted);
+    }
+    if (this.drawPictures(wanted)) this.map.triggerRepaint();
+
+    // A shown group whose pictures are not all drawn yet stands as its dot meanwhile.
+    const sprites = this.sprites;
+    sprites.start(
+      PASSES,
+      this.pages.map((page) => page.size),
+      width,
+      height,
+    );
+    this.hits.length = 0;
+    this.dotField.start(width, height, ratio);
+    for (const group of candidates) {
+      if (group.shown && !group.members.every((member) => this.slotOf(member))) group.shown = false;
+    }
+    for (const turned of [true, false]) {
+      for (const entry of this.entries.values()) {
+        if ((entry.rotation !== undefined) !== turned || !entry.onScreen) continue;
+        if (entry.group && !entry.group.shown) continue;
+        const slot = this.slotOf(entry);
+        if (!slot) continue;
+        const pass = turned ? TURNED_PASS : UPRIGHT_PASS;
+        sprites.add(
+          pass,
+          slot,
+          entry.sx,
+          entry.sy,
+          entry.anchor,
+          entry.picture,
+          turnOnScreen(entry, bearing),
+        );
+        this.hits.push(entry);
       }
     }
+    // The dots go on top: a vehicle that gave way is still seen, and tapped, where it is.
+    for (const group of candidates) {
+      if (group.shown) continue;
+      const at = group.members[0]!;
+      // A dot left out under an earlier one on the same place: the shown one takes the taps there.
+      if (!this.dotField.stamp(group.dotColour, at.sx, at.sy)) continue;
+      group.dotHit.box.left = at.sx - DOT_HIT_SIZE / 2;
+      group.dotHit.box.top = at.sy - DOT_HIT_SIZE / 2;
+      this.hits.push(group.dotHit);
+    }
+    for (let pass = 0; pass < PASSES; pass += 1) {
+      for (let page = 0; page < this.pages.length; page += 1) {
+        const batch = sprites.batch(pass, page);
+        renderer.draw(page, batch.data, batch.count, width, height);
+      }
+    }
+    const dots = this.dotField;
+    if (dots.count > 0) renderer.drawScreen(dots.pixels, dots.width, dots.height, width, height);
+    const probe = drawProbe();
+    if (probe) this.report(probe, wanted);
   }
 
-  /** The topmost marker whose picture covers the point. */
-  private hit(point: { x: number; y: number }): Entry | null {
-    if (this.entries.size === 0) return null;
-    const bearing = this.map.getBearing();
-    const order = [...this.drawOrder()];
-    for (let i = order.length - 1; i >= 0; i -= 1) {
-      const entry = order[i]!;
-      const at = this.map.project([entry.coordinate.longitude, entry.coordinate.latitude]);
-      const box = pictureBox(at, entry.anchor, entry.picture, turnOnScreen(entry, bearing));
+  private wantPicture(entry: Entry, wanted: HeldPicture[]) {
+    const held = this.pictures.get(entry.pictureKey);
+    if (held && !held.slot && !held.noRoom) wanted.push(held);
+  }
+
+  private slotOf(entry: Entry) {
+    return this.pictures.get(entry.pictureKey)?.slot ?? null;
+  }
+
+  private report(probe: MapDrawProbe, wanted: readonly HeldPicture[]) {
+    const shownChanged: string[] = [];
+    for (const id of this.changedSince) {
+      const entry = this.entries.get(id);
+      if (entry?.testID && entry.onScreen) {
+        shownChanged.push(entry.testID);
+      }
+    }
+    this.changedSince.clear();
+    const now = performance.now();
+    if (shownChanged.length > 0) probe.drawn(shownChanged, now);
+    const pending = wanted.filter((held) => !held.slot && !held.noRoom).length;
+    probe.frame(this.entries.size, pending, now);
+  }
+
+  /** The topmost marker or dot drawn at the point in the last frame. */
+  private hit(point: { x: number; y: number }): Hittable | null {
+    for (let i = this.hits.length - 1; i >= 0; i -= 1) {
+      const hit = this.hits[i]!;
+      const { box } = hit;
       if (
         point.x >= box.left &&
         point.x <= box.left + box.width &&
         point.y >= box.top &&
         point.y <= box.top + box.height
       ) {
-        return entry;
+        return hit;
       }
     }
     return null;
@@ -399,4 +565,61 @@ export class VectorLayer {
 /** How far a picture is turned on the screen: a heading turns with the map, the rest stays upright. */
 function turnOnScreen(entry: VectorMarkerState, bearing: number): number {
   return entry.rotation === undefined ? 0 : entry.rotation - bearing;
+}
+
+/** The box of a marker's picture on the screen, turned by `degrees`, written into `box`. */
+function markerBox(entry: Entry, degrees: number, box: Box) {
+  const { width, height } = entry.picture;
+  const left = -entry.anchor.x * width;
+  const top = -entry.anchor.y * height;
+  if (degrees === 0) {
+    box.left = entry.sx + left;
+    box.top = entry.sy + top;
+    box.width = width;
+    box.height = height;
+    return;
+  }
+  // The four corners turned about the anchor; the box holds them all.
+  const turn = (degrees * Math.PI) / 180;
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const x of [left, left + width]) {
+    for (const y of [top, top + height]) {
+      const tx = x * cos - y * sin;
+      const ty = x * sin + y * cos;
+      minX = Math.min(minX, tx);
+      maxX = Math.max(maxX, tx);
+      minY = Math.min(minY, ty);
+      maxY = Math.max(maxY, ty);
+    }
+  }
+  box.left = entry.sx + minX;
+  box.top = entry.sy + minY;
+  box.width = maxX - minX;
+  box.height = maxY - minY;
+}
+
+/** The box around a group's markers on the screen, into its `box`; false when none is on the screen. */
+function groupBox(group: Group): boolean {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  let onScreen = false;
+  for (const { box, onScreen: shows } of group.members) {
+    onScreen ||= shows;
+    left = Math.min(left, box.left);
+    top = Math.min(top, box.top);
+    right = Math.max(right, box.left + box.width);
+    bottom = Math.max(bottom, box.top + box.height);
+  }
+  group.box.left = left;
+  group.box.top = top;
+  group.box.width = right - left;
+  group.box.height = bottom - top;
+  return onScreen;
 }

@@ -3,13 +3,15 @@ import { mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { WORKER_FILE } from './loadEngine';
+import { STYLE_FILE, WORKER_FILE } from './loadEngine';
 
 const root = path.resolve(__dirname, '../../../..');
 const installed = readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'));
+const installedStyle = readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl.css'));
 
-// The web build copies the worker into public/ before bundling; the web map fetches it by name.
-describe('the copy of the map worker', () => {
+// The web build copies the worker and the stylesheet into public/ before bundling; the web map
+// fetches them by name.
+describe('the copy of the map worker and stylesheet', () => {
   let folder: string;
   const shipped = () => path.join(folder, WORKER_FILE);
   const copy = () => {
@@ -23,9 +25,10 @@ describe('the copy of the map worker', () => {
   });
   afterEach(() => rmSync(path.dirname(folder), { recursive: true, force: true }));
 
-  it('is the installed library’s worker, under the name the web map asks for', () => {
+  it('is the installed library’s worker and stylesheet, under the names the web map asks for', () => {
     copy();
     expect(readFileSync(shipped()).equals(installed)).toBe(true);
+    expect(readFileSync(path.join(folder, STYLE_FILE)).equals(installedStyle)).toBe(true);
   });
 
   it('replaces a worker of another version, and leaves a current one as it is', () => {

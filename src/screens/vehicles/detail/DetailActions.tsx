@@ -47,10 +47,13 @@ export interface DetailActionHandlers {
 /** The detail screen's four action buttons and the button that calls the driver. */
 export function DetailActions({
   driverName,
+  driverNumber,
   callLabel,
   handlers,
 }: {
   driverName: string;
+  /** Shown under the name where the device cannot call; null for none. */
+  driverNumber: string | null;
   /** What a screen reader says for the driver button, which may show no name at all. */
   callLabel: string;
   handlers: DetailActionHandlers;
@@ -83,9 +86,16 @@ export function DetailActions({
         testID="detail-driver"
       >
         <Icon name="phone" color={colours.text.inverse} size={22} />
-        <Text style={styles.driverText} numberOfLines={1} testID="detail-driver-name">
-          {driverName}
-        </Text>
+        <View style={styles.driverLines}>
+          <Text style={styles.driverText} numberOfLines={1} testID="detail-driver-name">
+            {driverName}
+          </Text>
+          {driverNumber !== null && (
+            <Text style={styles.driverNumber} numberOfLines={1} selectable testID="detail-driver-number">
+              {driverNumber}
+            </Text>
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -120,5 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
   },
   driverPressed: { backgroundColor: colours.brand.pressedVehicle },
+  driverLines: { flexShrink: 1, alignItems: 'center' },
   driverText: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colours.text.inverse },
+  driverNumber: { fontSize: 14, color: colours.text.inverse },
 });

@@ -58,7 +58,7 @@ function fakeDeps(answers: { detail?: Answer<CarDetailAnswer>[]; poi?: Answer<Po
     getPoi: jest.fn(async (): Promise<ApiResult<PoiAnswer>> => answers.poi ?? NO_ANSWER),
     getCarDetail: jest.fn(async (): Promise<ApiResult<CarDetailAnswer>> => detail.shift() ?? NO_ANSWER),
     blokaj: jest.fn(async (): Promise<ApiResult<void>> => ({ ok: true, data: undefined })),
-    dialler: { dial: jest.fn(async () => undefined) },
+    dialler: { dial: jest.fn(async () => undefined), canDial: jest.fn(() => true) },
     openUrl: jest.fn(async (): Promise<boolean> => true),
     whatsapp: { send: jest.fn(async (): Promise<boolean> => true) },
     mapApps: { choices: jest.fn(async (): Promise<MapAppChoice[]> => []) },
@@ -413,6 +413,27 @@ describe('calling the driver', () => {
     fireEvent.press(screen.getByTestId('detail-driver'));
     expect(deps.dialler.dial).not.toHaveBeenCalled();
     expect(messageText()).toHaveTextContent('Sürücü telefon numarası bulunamadı.');
+  });
+});
+
+describe('the driver’s number on a device that cannot call', () => {
+  it.each<[string, DriverRecord | null, boolean, string | null]>([
+    ['a phone shows no number', { telefonNumarasi: '532 123 45 67' }, true, null],
+    ['a desk shows it as the record holds it', { telefonNumarasi: '532 123 45 67' }, false, '532 123 45 67'],
+    [
+      'a desk shows the international form too',
+      { telefonNumarasi: '+90 532 123 45 67' },
+      false,
+      '+90 532 123 45 67',
+    ],
+    ['a desk shows nothing for two characters', { telefonNumarasi: '12' }, false, null],
+    ['a desk shows nothing without a driver', null, false, null],
+  ])('%s', async (_case, driver, canDial, shown) => {
+    const deps = fakeDeps();
+    deps.dialler.canDial.mockReturnValue(canDial);
+    await openDetail(deps, { ...OPENED_WITH, driver });
+    if (shown === null) expect(screen.queryByTestId('detail-driver-number')).toBeNull();
+    else expect(screen.getByTestId('detail-driver-number')).toHaveTextContent(shown);
   });
 });
 

@@ -9,7 +9,8 @@ import { goBack, navigateTo } from '@/app/navigation/navigateTo';
 import { openingKey } from '@/app/navigation/openingKey';
 import type { DetailBackPage, DetailParams, ScreenProps } from '@/app/navigation/routes';
 import { backAction, Header } from '@/components/Header';
-import { dialler } from '@/platform/dialler';
+import { callingNumber } from '@/domain/callingNumber';
+import { dialler, type Dialler } from '@/platform/dialler';
 import { openUrl } from '@/platform/linking';
 import { mapApps } from '@/platform/mapApps';
 import { whatsapp } from '@/platform/whatsapp';
@@ -85,6 +86,7 @@ export const DetailView = observer(function DetailView({
 
   const plate = wireText(vehicleStore.get(imei)?.vehicle?.plaka);
   const driverName = wireText(values.driver?.isimSoyisim);
+  const driverNumber = shownNumber(values.driver?.telefonNumarasi, deps.dialler);
 
   const menu: SheetEntry[] = [
     {
@@ -142,6 +144,7 @@ export const DetailView = observer(function DetailView({
         <DetailBoxes imei={imei} dailyKm={values.dailyKm} />
         <DetailActions
           driverName={driverName}
+          driverNumber={driverNumber}
           callLabel={`${a11yLabel('callDriver')} ${driverName}`.trim()}
           handlers={{
             takeMeThere: () => void actions.takeMeThere(),
@@ -185,6 +188,15 @@ const DETAIL_DEPS: DetailDeps = {
   navigateTo,
   goBack,
 };
+
+/**
+ * The driver's number as the record holds it, where the device cannot place the call itself;
+ * null where it can, and where the record holds no number.
+ */
+function shownNumber(telefonNumarasi: unknown, dialler: Dialler): string | null {
+  if (dialler.canDial() || callingNumber(telefonNumarasi).kind === 'notFound') return null;
+  return wireText(telefonNumarasi).trim();
+}
 
 /** Route "Detail": one vehicle, opened from the vehicle list or the map tab's marker card. */
 export function DetailScreen({ route }: ScreenProps<'Detail'>) {

@@ -28,7 +28,7 @@ export interface DetailDeps {
   blokaj(imei: Imei, type: BlokajType): Promise<ApiResult<void>>;
   dialler: Dialler;
   openUrl(url: string): Promise<boolean>;
-  whatsapp: WhatsApp;
+  whatsapp: Pick<WhatsApp, 'send'>;
   mapApps: MapAppChooser;
   navigateTo: NavigateTo;
   goBack(): void;

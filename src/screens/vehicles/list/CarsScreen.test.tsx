@@ -16,7 +16,9 @@ import { carDetailAnswer, vehicleRecord } from '@/testing/records';
 import { colours } from '@/theme';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { CarsScreen, bannerPictureUrl } from './CarsScreen';
+import { announcementPictureUrl } from '@/screens/kit/announcementPicture';
+
+import { CarsScreen } from './CarsScreen';
 
 // Every drawing of a card classifies its vehicle exactly once, so the calls count the card's renders.
 jest.mock('@/domain/vehicleState', () => {
@@ -225,6 +227,45 @@ describe('search and filter', () => {
     expect(shownCards()).toEqual([MOVING, WAITING]);
   });
 
+  describe('in either language', () => {
+    afterEach(() => setLanguage('tr-TR', false));
+
+    it.each([
+      ['tr', 'Aramanıza uyan araç yok.'],
+      ['en', 'No vehicle matches.'],
+    ])('say so in %s when a search leaves no vehicle, and only then', async (tag, text) => {
+      setLanguage(tag, false);
+      await showCars();
+      expect(screen.queryByTestId('cars-no-match')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('cars-search'), 'zzz');
+      expect(shownCards()).toEqual([]);
+      expect(screen.getByTestId('cars-no-match')).toHaveTextContent(text);
+      fireEvent.changeText(screen.getByTestId('cars-search'), '');
+      expect(screen.queryByTestId('cars-no-match')).toBeNull();
+    });
+  });
+
+  it('show the filter in force until it is cleared, searched over or replaced by "show all"', async () => {
+    await showCars();
+    expect(screen.queryByTestId('cars-active-filter')).toBeNull();
+    fireEvent.press(screen.getByTestId('cars-filter'));
+    fireEvent.press(screen.getByText('Kapalı'));
+    expect(screen.getByTestId('cars-active-filter-label')).toHaveTextContent('Kapalı');
+    // Every vehicle of the fleet has its ignition on: the filter leaves none, and says so.
+    expect(shownCards()).toEqual([]);
+    expect(screen.getByTestId('cars-no-match')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('cars-clear-filter'));
+    expect(screen.queryByTestId('cars-active-filter')).toBeNull();
+    expect(shownCards()).toEqual([MOVING, WAITING, BLOCKED]);
+
+    fireEvent.press(screen.getByTestId('cars-filter'));
+    fireEvent.press(screen.getByText('Açık'));
+    expect(screen.getByTestId('cars-active-filter')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('cars-search'), 'abc');
+    expect(screen.queryByTestId('cars-active-filter')).toBeNull();
+  });
+
   it('list a vehicle that arrives later at once, until the first search makes the list a snapshot', async () => {
     await showCars();
     const later = (imei: string) =>
@@ -355,7 +396,7 @@ describe('announcement pop-up', () => {
     ['bahar kampanyası.jpg', 'bahar%20kampanyas%C4%B1.jpg'],
     ['../kampanya?boyut=2#üst.png', '..%2Fkampanya%3Fboyut%3D2%23%C3%BCst.png'],
   ])('asks the picture server for the file name %j whole, encoded as %s', (fileName, encoded) => {
-    expect(bannerPictureUrl(fileName)).toBe(
+    expect(announcementPictureUrl(fileName)).toBe(
       `${env.server.url}/announcement-images/assets/uploads/${encoded}`,
     );
   });

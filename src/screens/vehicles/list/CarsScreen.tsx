@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { getConfig, joinUrl } from '@/app/config';
 import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { duyuruBannerApi } from '@/api/vehicles';
@@ -18,25 +17,18 @@ import {
 } from '@/domain/vehicleFilters';
 import { wireFlag } from '@/domain/wire';
 import { crashReporter } from '@/platform/crashReporter';
+import { announcementPictureUrl } from '@/screens/kit/announcementPicture';
 import { stayOnScreen, useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { useRequest } from '@/screens/kit/useRequest';
 import { useOpenVehicleDetail } from '@/screens/vehicles/detail/useOpenVehicleDetail';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
 
+import { ActiveFilter } from './ActiveFilter';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { CarsList } from './CarsList';
 import { CarsSearchBar } from './CarsSearchBar';
 import { FilterSheet, type FilterChoice } from './FilterSheet';
-
-/**
- * Where the banner's picture lives on the announcement image server. The file name is the
- * service's text, encoded whole like the other picture names, so a blank, "#" or "?" in it stays
- * part of the name.
- */
-export function bannerPictureUrl(fileName: string): string {
-  return joinUrl(getConfig().announcementImageBaseUrl, `assets/uploads/${encodeURIComponent(fileName)}`);
-}
 
 /** Tells the crash reporter who is signed in, once, when the list is built after sign-in. */
 function useCrashReporterIdentity(): void {
@@ -70,6 +62,8 @@ export function CarsScreen() {
   const [searchText, setSearchText] = useState('');
   const [admitted, setAdmitted] = useState<Admitted>(FOLLOW_STORE);
   const [filterOpen, setFilterOpen] = useState(false);
+  // The filter in force, shown under the search bar; a search or "show all" ends it.
+  const [activeFilter, setActiveFilter] = useState<FilterCode | null>(null);
   const [popupOpen, setPopupOpen] = useState(true);
   const { open, opening } = useOpenVehicleDetail('Cars');
   // Built once, in the language of the run; a language change restarts the client anyway.
@@ -88,6 +82,7 @@ export function CarsScreen() {
   const search = useCallback(
     (text: string) => {
       setSearchText(text);
+      setActiveFilter(null);
       setAdmitted(searchPlate(text, vehicleStore));
     },
     [vehicleStore],
@@ -96,6 +91,7 @@ export function CarsScreen() {
   const filter = useCallback(
     (code: FilterCode) => {
       setFilterOpen(false);
+      setActiveFilter(code === 'all' ? null : code);
       setAdmitted(filterPlate(code, searchText, vehicleStore));
     },
     [searchText, vehicleStore],
@@ -135,6 +131,12 @@ export function CarsScreen() {
         ]}
       />
       <CarsSearchBar value={searchText} placeholder={translate('plakayaziniz')} onChangeText={search} />
+      {activeFilter !== null && (
+        <ActiveFilter
+          label={choices.find((choice) => choice.code === activeFilter)?.label ?? ''}
+          onClear={() => filter('all')}
+        />
+      )}
       <CarsList admitted={admitted} onOpen={open} />
       <FilterSheet
         visible={filterOpen}
@@ -145,7 +147,7 @@ export function CarsScreen() {
       />
       {showPopup && (
         <AnnouncementPopup
-          pictureUrl={bannerPictureUrl(bannerFile)}
+          pictureUrl={announcementPictureUrl(bannerFile)}
           buttonLabel={translate('bilgiall')}
           closeLabel={translate('kapat')}
           onInformation={openAnnouncement}

@@ -1,7 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/images/Icon';
-import { colours, spacing, touchTarget } from '@/theme';
+import { SearchField } from '@/components/SearchField';
 
 /** The plate field; the magnifier beside it is a picture, not a button: the search runs as one types. */
 export function CarsSearchBar({
@@ -14,52 +13,19 @@ export function CarsSearchBar({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.field}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colours.text.placeholder}
-          style={styles.input}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          spellCheck={false}
-          returnKeyType="search"
-          clearButtonMode="while-editing"
-          accessibilityLabel={placeholder}
-          testID="cars-search"
-        />
-        <View
-          style={styles.icon}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={placeholder}
-          testID="cars-search-icon"
-        >
-          <Icon name="search" size={20} color={colours.text.muted} />
-        </View>
-      </View>
-    </View>
+    <SearchField
+      value={value}
+      placeholder={placeholder}
+      onChangeText={onChangeText}
+      iconSide="right"
+      iconTestID="cars-search-icon"
+      inputStyle={styles.input}
+      autoCapitalize="characters"
+      testID="cars-search"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    paddingHorizontal: spacing.screen,
-    paddingVertical: 8,
-    backgroundColor: colours.surface.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.line.divider,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: touchTarget,
-    borderRadius: 22,
-    backgroundColor: colours.surface.field,
-    paddingLeft: 44,
-  },
-  input: { flex: 1, minHeight: touchTarget, fontSize: 16, color: colours.text.primary, textAlign: 'center' },
-  icon: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  input: { textAlign: 'center' },
 });

@@ -70,6 +70,11 @@ function recordingGl(maxTextureSize = 4096) {
     },
     texImage2D: (...args: unknown[]) => {
       record.textureSizes.set(texture, Number(args[3]));
+      const pixels = args[8];
+      if (pixels instanceof Uint8Array) {
+        const [width, height] = [Number(args[3]), Number(args[4])];
+        record.uploads.push({ texture, x: 0, y: 0, width, height, pixels: pixels.slice(0) });
+      }
     },
     texSubImage2D: (...args: unknown[]) => {
       const [x, y, width, height] = (args.slice(2, 6) as number[]).map(Number) as [
@@ -78,7 +83,9 @@ function recordingGl(maxTextureSize = 4096) {
         number,
         number,
       ];
-      record.uploads.push({ texture, x, y, width, height, pixels: args[8] as ArrayBufferView });
+      const pixels = args[8] as Uint8Array;
+      // A copy: the caller may draw on the same array again for the next frame.
+      record.uploads.push({ texture, x, y, width, height, pixels: pixels.slice(0) });
     },
     bufferData: (...args: unknown[]) => {
       buffer = args[1] instanceof Float32Array ? args[1] : buffer;
@@ -138,6 +145,8 @@ export class FakeMap {
   removed = false;
   /** How far the camera has been panned, in pixels; tests move it and fire "render". */
   readonly pan = { x: 0, y: 0 };
+  /** How far the camera has zoomed in, as a stretch of the map (1: as it starts). */
+  zoom = 1;
   private readonly listeners = new Map<string, Listener[]>();
   private readonly canvas = document.createElement('canvas');
 
@@ -186,15 +195,15 @@ export class FakeMap {
     const { clientWidth, clientHeight } = this.getContainer();
     const world = mercator({ latitude: lat, longitude: lng });
     return {
-      x: clientWidth / 2 + (world.x - FAKE_CENTRE.x) * WORLD_SCALE - this.pan.x,
-      y: clientHeight / 2 + (world.y - FAKE_CENTRE.y) * WORLD_SCALE - this.pan.y,
+      x: clientWidth / 2 + (world.x - FAKE_CENTRE.x) * WORLD_SCALE * this.zoom - this.pan.x,
+      y: clientHeight / 2 + (world.y - FAKE_CENTRE.y) * WORLD_SCALE * this.zoom - this.pan.y,
     };
   }
 
   getCenter() {
     const [lng, lat] = fromMercator(
-      FAKE_CENTRE.x + this.pan.x / WORLD_SCALE,
-      FAKE_CENTRE.y + this.pan.y / WORLD_SCALE,
+      FAKE_CENTRE.x + this.pan.x / (WORLD_SCALE * this.zoom),
+      FAKE_CENTRE.y + this.pan.y / (WORLD_SCALE * this.zoom),
     );
     return { lng, lat };
   }
