@@ -98,7 +98,7 @@ describe('RichText', () => {
     expect(screen.getByText('İkinci')).toBeTruthy();
     expect(screen.queryByText(/alert|@import/)).toBeNull();
     expect(loadsAndLinks(screen.root).sources).toEqual([]);
-    expect(screen.getAllByTestId('p').at(-1)).toHaveStyle({ lineHeight: 24 });
+    expect(screen.getByText('İkinci')).toHaveStyle({ lineHeight: 24 });
   });
 
   it('draws an empty text as one empty paragraph', () => {
