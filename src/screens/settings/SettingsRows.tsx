@@ -60,7 +60,12 @@ export function LinkRow({
   );
 }
 
-/** A row with a switch that shows `value`; flipping it hands the new position to `onChange`. */
+/**
+ * A row with a switch that shows `value`; flipping it hands the new position to `onChange`. A
+ * switch is smaller than a finger, so a tap anywhere else on the row flips it too: the row's
+ * backdrop takes the taps that miss the switch, and the title lets them through. Screen readers
+ * and the keyboard meet the switch alone, named by the title.
+ */
 export function SwitchRow({
   title,
   value,
@@ -76,7 +81,18 @@ export function SwitchRow({
 }) {
   return (
     <View style={[styles.row, !first && styles.divider]}>
-      <Text style={styles.rowTitle}>{title}</Text>
+      <Pressable
+        onPress={() => onChange(!value)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID={`${testID}-row`}
+      />
+      <View style={styles.rowTitleBox}>
+        <Text style={styles.rowTitle}>{title}</Text>
+      </View>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -108,6 +124,7 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.divider },
   pressed: { backgroundColor: colours.surface.pressed },
   rowTitle: { flex: 1, fontSize: 16, color: colours.text.primary },
+  rowTitleBox: { flex: 1, pointerEvents: 'none' },
   value: { fontSize: 15, color: colours.text.muted },
 });
 
