@@ -5,6 +5,8 @@ import { Switch } from '@/components/Switch';
 import { SettingsIcon } from '@/images/SettingsIcon';
 import { colours } from '@/theme';
 
+import { common } from './style';
+
 export function Section({
   title,
   aside,
@@ -22,7 +24,7 @@ export function Section({
         </Text>
         {aside}
       </View>
-      <View style={styles.card}>{children}</View>
+      <View style={common.card}>{children}</View>
     </View>
   );
 }
@@ -85,7 +87,7 @@ export function SwitchRow({
         onPress={() => onChange(!value)}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
         testID={`${testID}-row`}
@@ -119,7 +121,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   sectionTitle: { fontSize: 13, fontWeight: '700', color: colours.text.muted },
-  card: { backgroundColor: colours.surface.card, borderRadius: 10, overflow: 'hidden' },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.divider },
   pressed: { backgroundColor: colours.surface.pressed },
