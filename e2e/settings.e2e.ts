@@ -45,6 +45,15 @@ async function openSettings(page: Page) {
   await page.getByTestId('settings-screen').waitFor();
 }
 
+/**
+ * The feedback form has a route but no control that opens it (the feedback row leads to the
+ * support centre): the journey opens it by its web address, as a bookmark would.
+ */
+async function openFeedbackForm(page: Page) {
+  await page.goto(new URL('/ayarlar/message', page.url()).toString());
+  await page.getByTestId('feedback-screen').waitFor();
+}
+
 async function openMapWithPois(page: Page): Promise<string[]> {
   await page.getByTestId('tab-MapTab').click();
   await page.getByTestId('haritalar-screen').waitFor();
@@ -129,8 +138,12 @@ describe('settings in the browser', () => {
       await openMapWithPois(page);
       await openSettings(page);
       stack.sim.control.fault('/api/poiKaydet', { status: 500 });
-      await page.getByTestId('settings-poi').click();
+      // A tap on the row, where its title is, flips the switch as a tap on the switch itself does.
+      const poiSwitch = page.getByRole('switch', { name: 'İlgi Noktalarını Göster' });
+      expect(await poiSwitch.isChecked()).toBe(true);
+      await page.getByTestId('settings-poi-row').click({ position: { x: 30, y: 26 } });
       await eventually(() => logOf('/api/poiKaydet').length === 1);
+      expect(await poiSwitch.isChecked()).toBe(false);
       expect(logOf('/api/poiKaydet')[0]?.fields).toEqual([['type', 'false']]);
       expect(logOf('/api/poiKaydet')[0]?.status).toBe(500);
 
@@ -157,6 +170,31 @@ describe('settings in the browser', () => {
     await signIn(fresh, { password: 'yeni12345' });
   });
 
+  journey('says a save failed when its answer cannot be read, the fields as typed', async () => {
+    const { page } = await stack.open();
+    await signIn(page);
+    await openSettings(page);
+    const failed = 'Bilginiz güncellenirken bir hata meydana geldi. Lütfen daha sonra tekrar deneyiniz.';
+    stack.sim.control.fault('/api/user-pass-change', { unreadableBody: true });
+    stack.sim.control.fault('/api/user-detail-update', { unreadableBody: true });
+
+    await page.getByTestId('settings-password').click();
+    await page.getByTestId('pass-change-password').fill('yeni12345');
+    await page.getByTestId('pass-change-repeat').fill('yeni12345');
+    await page.getByTestId('pass-change-save').click();
+    await expectMessage(page, failed);
+    expect(await page.getByTestId('pass-change-password').inputValue()).toBe('yeni12345');
+    await page.getByTestId('pass-change-back').click();
+
+    await page.getByTestId('settings-user-info').click();
+    await page.getByTestId('user-info-name').fill('Demo Lojistik Yönetimi');
+    await page.getByTestId('user-info-save').click();
+    await expectMessage(page, failed);
+    expect(await page.getByTestId('user-info-name').inputValue()).toBe('Demo Lojistik Yönetimi');
+    await page.getByTestId('user-info-back').click();
+    expect(await page.getByTestId('settings-user-name').textContent()).toBe('Orvelo Demo Lojistik');
+  });
+
   journey('changes the name and shows it on the settings screen, the customer still stored', async () => {
     const { page } = await stack.open();
     await signIn(page);
@@ -178,17 +216,21 @@ describe('settings in the browser', () => {
     expect(await stored(page, 'musteriID')).toBe('1595');
   });
 
-  journey('opens without asking for the vehicles, and sends feedback', async () => {
+  journey('opens without asking for the vehicles; feedback goes to the support centre', async () => {
     const { page } = await stack.open();
     await signIn(page);
     stack.sim.control.clearLog();
     await openSettings(page);
-    expect(logOf('/api/vehicle-list')).toEqual([]);
-    // The feedback row leads to the support centre; the feedback form itself has an address only.
     await page.getByTestId('settings-feedback').click();
     await page.waitForURL(/\/ayarlar\/supportmanage$/);
-    await page.goto(new URL('/ayarlar/message', page.url()).toString());
-    await page.getByTestId('feedback-screen').waitFor();
+    expect(logOf('/api/vehicle-list')).toEqual([]);
+  });
+
+  journey('sends feedback from the feedback form and returns to the settings', async () => {
+    const { page } = await stack.open();
+    await signIn(page);
+    await openSettings(page);
+    await openFeedbackForm(page);
 
     await page.getByTestId('feedback-text').fill('Rapor ekranı çok faydalı.');
     await page.getByTestId('feedback-send').click();
@@ -200,5 +242,17 @@ describe('settings in the browser', () => {
       ['userID', await stored(page, 'userId')],
       ['mesaj', 'Rapor ekranı çok faydalı.'],
     ]);
+  });
+
+  journey('keeps the feedback and says so when the service cannot take it', async () => {
+    const { page } = await stack.open();
+    await signIn(page);
+    await openSettings(page);
+    await openFeedbackForm(page);
+    await page.getByTestId('feedback-text').fill('Harita yavaş açılıyor.');
+    stack.sim.control.fault('/api/geribildirim', { status: 503 });
+    await page.getByTestId('feedback-send').click();
+    await expectMessage(page, 'Bir hata meydana geldi. Lütfen daha sonra tekrar deneyiniz.');
+    expect(await page.getByTestId('feedback-text').inputValue()).toBe('Harita yavaş açılıyor.');
   });
 });

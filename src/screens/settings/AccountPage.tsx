@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { backAction, Header } from '@/components/Header';
+import { colours } from '@/theme';
 
 import { common } from './style';
 
@@ -50,29 +52,44 @@ export function AccountPage({
   );
 }
 
-/** The screen's one main button, in the brand colour. */
+/**
+ * The screen's one main button, in the brand colour. While `busy` (what it sent is on its way) it
+ * shows a spinner in place of its text and takes no taps.
+ */
 export function MainButton({
   label,
   onPress,
   testID,
+  busy = false,
   style,
   children,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [common.button, style, pressed && common.buttonPressed]}
+      disabled={busy}
+      style={({ pressed }) => [common.button, style, (pressed || busy) && common.buttonPressed]}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      aria-disabled={busy}
       testID={testID}
     >
-      <Text style={common.buttonText}>{label}</Text>
-      {children}
+      {busy ? (
+        <ActivityIndicator color={colours.text.inverse} testID={`${testID}-busy`} />
+      ) : (
+        <>
+          <Text style={common.buttonText}>{label}</Text>
+          {children}
+        </>
+      )}
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import type { Message } from '@/components/MessageBox';
 import { Icon } from '@/images/Icon';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { settleRequest } from '@/screens/kit/settleRequest';
+import { useOneAtATime } from '@/screens/kit/useOneAtATime';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { colours } from '@/theme';
 
@@ -89,12 +90,16 @@ export function PassChangeView({ deps }: { deps: PassChangeDeps }) {
   const [repeat, setRepeat] = useState('');
   const { element: messageBox, show } = useQueuedMessages();
 
-  const save = async () => {
+  // A second tap while the password is on its way would send it again.
+  const saves = useOneAtATime<'save'>();
+  const save = () => {
     if (!passwordAccepted(password, repeat)) {
       show(box('', translate('sifreniz_hatali'), translate('tamam')));
       return;
     }
-    show(passChangeMessage(await settleRequest(() => deps.passChange(password))));
+    saves.run('save', async () => {
+      show(passChangeMessage(await settleRequest(() => deps.passChange(password))));
+    });
   };
 
   return (
@@ -116,7 +121,12 @@ export function PassChangeView({ deps }: { deps: PassChangeDeps }) {
         placeholder="sifreyi_tekrar_ediniz"
         testID="pass-change-repeat"
       />
-      <MainButton label={translate('kaydet')} onPress={() => void save()} testID="pass-change-save" />
+      <MainButton
+        label={translate('kaydet')}
+        onPress={save}
+        busy={saves.busy('save')}
+        testID="pass-change-save"
+      />
     </AccountPage>
   );
 }

@@ -5,6 +5,8 @@ import { Switch } from '@/components/Switch';
 import { SettingsIcon } from '@/images/SettingsIcon';
 import { colours } from '@/theme';
 
+import { common } from './style';
+
 export function Section({
   title,
   aside,
@@ -22,7 +24,7 @@ export function Section({
         </Text>
         {aside}
       </View>
-      <View style={styles.card}>{children}</View>
+      <View style={common.card}>{children}</View>
     </View>
   );
 }
@@ -60,7 +62,12 @@ export function LinkRow({
   );
 }
 
-/** A row with a switch that shows `value`; flipping it hands the new position to `onChange`. */
+/**
+ * A row with a switch that shows `value`; flipping it hands the new position to `onChange`. A
+ * switch is smaller than a finger, so a tap anywhere else on the row flips it too: the row's
+ * backdrop takes the taps that miss the switch, and the title lets them through. Screen readers
+ * and the keyboard meet the switch alone, named by the title.
+ */
 export function SwitchRow({
   title,
   value,
@@ -76,7 +83,18 @@ export function SwitchRow({
 }) {
   return (
     <View style={[styles.row, !first && styles.divider]}>
-      <Text style={styles.rowTitle}>{title}</Text>
+      <Pressable
+        onPress={() => onChange(!value)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID={`${testID}-row`}
+      />
+      <View style={styles.rowTitleBox}>
+        <Text style={styles.rowTitle}>{title}</Text>
+      </View>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -103,11 +121,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   sectionTitle: { fontSize: 13, fontWeight: '700', color: colours.text.muted },
-  card: { backgroundColor: colours.surface.card, borderRadius: 10, overflow: 'hidden' },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.line.divider },
   pressed: { backgroundColor: colours.surface.pressed },
   rowTitle: { flex: 1, fontSize: 16, color: colours.text.primary },
+  rowTitleBox: { flex: 1, pointerEvents: 'none' },
   value: { fontSize: 15, color: colours.text.muted },
 });
 

@@ -160,6 +160,27 @@ describe('the map preferences', () => {
     expect(storeRequests[request]).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    ['settings-traffic', 'traffic', true],
+    ['settings-rotate', 'rotate', true],
+    ['settings-my-location', 'showMyLocation', false],
+    ['settings-poi', 'poiEnabled', false],
+  ] as const)(
+    'a tap anywhere on the row of %s flips its switch, a second one back',
+    async (testID, field, flipped) => {
+      const { stores } = setUp();
+      await settle();
+      // The row's backdrop is for fingers; screen readers meet the switch alone.
+      const row = () => screen.getByTestId(`${testID}-row`, { includeHiddenElements: true });
+      fireEvent.press(row());
+      expect(stores.MapStore[field]).toBe(flipped);
+      expect(screen.getByTestId(testID).props.value).toBe(flipped);
+      fireEvent.press(row());
+      expect(stores.MapStore[field]).toBe(!flipped);
+      await settle();
+    },
+  );
+
   it('the own-position switch changes the store only', async () => {
     const { stores } = setUp();
     await settle();

@@ -23,7 +23,7 @@ import { wait } from '@/screens/kit/signOut';
 import { useRequest } from '@/screens/kit/useRequest';
 import { forgetSignedInUser } from '@/stores/forgetSignedInUser';
 import { useStores } from '@/stores/registry';
-import { colours } from '@/theme';
+import { colours, spacing } from '@/theme';
 
 import { currentLanguageTag, INITIAL_LANGUAGE_TAG, isTurkish, switchLanguage } from './language';
 import { LinkRow, PlainRow, rowTitleStyle, Section, SwitchRow } from './SettingsRows';
@@ -257,7 +257,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  user: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  user: { flexDirection: 'row', alignItems: 'center', gap: spacing.card, padding: spacing.card },
   avatar: {
     width: 48,
     height: 48,

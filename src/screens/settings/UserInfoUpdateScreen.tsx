@@ -12,6 +12,7 @@ import { Icon } from '@/images/Icon';
 import { SettingsIcon } from '@/images/SettingsIcon';
 import { fixedTexts } from '@/screens/kit/fixedTexts';
 import { settleRequest } from '@/screens/kit/settleRequest';
+import { useOneAtATime } from '@/screens/kit/useOneAtATime';
 import { useQueuedMessages } from '@/screens/kit/useQueuedMessages';
 import { useStore } from '@/stores/registry';
 import { colours } from '@/theme';
@@ -84,19 +85,23 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
   const { element: messageBox, show } = useQueuedMessages();
   const edit = (name: keyof UserDetails) => (text: string) => setFields((now) => ({ ...now, [name]: text }));
 
-  const save = async () => {
+  // A second tap while the details are on their way would send them again.
+  const saves = useOneAtATime<'save'>();
+  const save = () => {
     const sent = detailsToSend(fields, userStore.user);
     if (sent === null) {
       show(box(fixedTexts.warning, FIELDS_REQUIRED));
       return;
     }
-    const result = await settleRequest(() => deps.userUpdate(sent.ad_soyad, sent.eposta, sent.telefon));
-    const outcome = saveOutcome(result);
-    if (outcome === 'saved') {
-      show(box('', DETAILS_SAVED, () => userStore.setUser(mergeDetails(userStore.user, sent))));
-    } else {
-      show(box(fixedTexts.warning, outcome === 'refused' ? DETAILS_REFUSED : UPDATE_FAILED));
-    }
+    saves.run('save', async () => {
+      const result = await settleRequest(() => deps.userUpdate(sent.ad_soyad, sent.eposta, sent.telefon));
+      const outcome = saveOutcome(result);
+      if (outcome === 'saved') {
+        show(box('', DETAILS_SAVED, () => userStore.setUser(mergeDetails(userStore.user, sent))));
+      } else {
+        show(box(fixedTexts.warning, outcome === 'refused' ? DETAILS_REFUSED : UPDATE_FAILED));
+      }
+    });
   };
 
   return (
@@ -131,7 +136,12 @@ export function UserInfoUpdateView({ deps }: { deps: UserInfoUpdateDeps }) {
         maxLength={PHONE_MAX_LENGTH}
         testID="user-info-phone"
       />
-      <MainButton label={translate('kaydet')} onPress={() => void save()} testID="user-info-save" />
+      <MainButton
+        label={translate('kaydet')}
+        onPress={save}
+        busy={saves.busy('save')}
+        testID="user-info-save"
+      />
     </AccountPage>
   );
 }
