@@ -20,7 +20,10 @@ export type IconName =
   | 'phone'
   | 'refresh'
   | 'sort'
-  | 'forward';
+  | 'forward'
+  | 'share'
+  | 'radioOff'
+  | 'radioOn';
 
 /** The small line icons of the app, drawn for it on a 24 point grid in one stroke weight. */
 export function Icon({
@@ -88,6 +91,13 @@ export function Icon({
         <Path d="M6.6 3.5h2.6l1.5 4-2 1.3a11 11 0 0 0 6.5 6.5l1.3-2 4 1.5v2.6a2 2 0 0 1-2.2 2A17 17 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" />
       )}
       {name === 'refresh' && <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4h-4" />}
+      {name === 'share' && <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8M5 12.5v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />}
+      {(name === 'radioOff' || name === 'radioOn') && (
+        <>
+          <Circle cx={12} cy={12} r={8.5} />
+          {name === 'radioOn' && <Circle cx={12} cy={12} r={4} fill={color} />}
+        </>
+      )}
     </LineGlyph>
   );
 }
