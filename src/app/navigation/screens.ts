@@ -15,6 +15,9 @@ import {
   ContactReportsScreen,
   DetailReportsScreen,
   KmDailyReportsScreen,
+  KmReportsScreen,
+  TemperatureReportsScreen,
+  TravelReportsScreen,
   WaitingReportsScreen,
 } from '@/screens/reports/ReportScreens';
 import { ContactScreen } from '@/screens/settings/ContactScreen';
@@ -46,6 +49,9 @@ export const SCREENS: ScreenTable = {
   KmDailyReports: KmDailyReportsScreen,
   BlokajReports: BlokajReportsScreen,
   CanOil: CanOilScreen,
+  TravelReports: TravelReportsScreen,
+  KmReports: KmReportsScreen,
+  TemperatureReports: TemperatureReportsScreen,
   Settings: SettingsScreen,
   PassChange: PassChangeScreen,
   UserInfoUpdate: UserInfoUpdateScreen,

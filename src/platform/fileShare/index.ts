@@ -12,7 +12,11 @@ export const fileSharer = {
     const file = new File(Paths.cache, name);
     file.create({ overwrite: true });
     file.write(text);
-    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: 'public.comma-separated-values-text' });
+    await Sharing.shareAsync(file.uri, {
+      mimeType,
+      dialogTitle: title,
+      UTI: 'public.comma-separated-values-text',
+    });
   },
 } satisfies FileSharer;
 

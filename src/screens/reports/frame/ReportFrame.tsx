@@ -87,7 +87,12 @@ export function ReportFrame<Row, Answer, Line>({ member }: { member: ReportMembe
             contentContainerStyle={styles.list}
             ListHeaderComponent={
               heading === null ? null : (
-                <Text style={styles.heading} numberOfLines={1} accessibilityRole="header" testID="report-heading">
+                <Text
+                  style={styles.heading}
+                  numberOfLines={1}
+                  accessibilityRole="header"
+                  testID="report-heading"
+                >
                   {heading}
                 </Text>
               )

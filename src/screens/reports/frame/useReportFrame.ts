@@ -111,9 +111,7 @@ export function useReportFrame<Row, Answer, Line>(
           const answer = result.data;
           // A member without `rows` shows the answer's entries themselves (its Answer is its Row).
           const shown = member.rows ? member.rows(answer) : (answer as unknown as Row[]);
-          exhausted.current = member.exhausted
-            ? member.exhausted(answer, next)
-            : answer.length < next.limit;
+          exhausted.current = member.exhausted ? member.exhausted(answer, next) : answer.length < next.limit;
           setRows(shown);
           if (shown.length === 0) warn('raporbulunamadi');
         },

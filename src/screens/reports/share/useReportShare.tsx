@@ -23,14 +23,18 @@ export function useReportShare(
   latest.current = file;
   const onPress = useCallback(() => {
     const { title, day, csv } = latest.current();
-    shareFile({ name: reportFileName(title, day), text: csv, mimeType: 'text/csv', title: translate(title) }).catch(
-      () =>
-        show({
-          title: translate('uyari'),
-          text: translate('birHataMeydanaGeldi'),
-          buttons: [{ label: translate('tamam'), testID: 'report-message-ok' }],
-          dismissable: true,
-        }),
+    shareFile({
+      name: reportFileName(title, day),
+      text: csv,
+      mimeType: 'text/csv',
+      title: translate(title),
+    }).catch(() =>
+      show({
+        title: translate('uyari'),
+        text: translate('birHataMeydanaGeldi'),
+        buttons: [{ label: translate('tamam'), testID: 'report-message-ok' }],
+        dismissable: true,
+      }),
     );
   }, [show]);
   return { icon: 'share', onPress, accessibilityLabel: a11yLabel('shareReport'), testID: 'report-share' };
