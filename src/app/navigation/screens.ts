@@ -8,6 +8,7 @@ import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
 import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
 import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
 import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
+import { InstantReportsScreen } from '@/screens/reports/instant/InstantReportsScreen';
 import { ReportsScreen } from '@/screens/reports/menu/ReportsScreen';
 import {
   BlokajReportsScreen,
@@ -52,6 +53,7 @@ export const SCREENS: ScreenTable = {
   TravelReports: TravelReportsScreen,
   KmReports: KmReportsScreen,
   TemperatureReports: TemperatureReportsScreen,
+  InstantReports: InstantReportsScreen,
   Settings: SettingsScreen,
   PassChange: PassChangeScreen,
   UserInfoUpdate: UserInfoUpdateScreen,
