@@ -18,12 +18,13 @@ export function useInstantReport(): { rows: VehicleRecord[]; nextPage(): void } 
   const [rows, setRows] = useState<VehicleRecord[]>([]);
   const limit = useRef(FIRST_VEHICLES);
   const exhausted = useRef(false);
-  const list = useRequest();
+  // `run` and `isPending` stay the same for the screen's life; the hook's object does not.
+  const { run, isPending } = useRequest();
 
   const fetchList = useCallback(
     (next: number) => {
       limit.current = next;
-      list.run(
+      run(
         () => settleRequest(() => getVehicleList(next)),
         (result) => {
           if (!result?.ok) return;
@@ -33,16 +34,16 @@ export function useInstantReport(): { rows: VehicleRecord[]; nextPage(): void } 
         },
       );
     },
-    [list],
+    [run],
   );
 
   useEffect(() => fetchList(FIRST_VEHICLES), [fetchList]);
 
   const nextPage = useCallback(() => {
     // A fling reports the end many times over: nothing more while the latest request is on its way.
-    if (list.isPending() || exhausted.current) return;
+    if (isPending() || exhausted.current) return;
     fetchList(limit.current + VEHICLE_STEP);
-  }, [list, fetchList]);
+  }, [isPending, fetchList]);
 
   return { rows, nextPage };
 }
