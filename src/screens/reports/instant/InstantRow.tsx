@@ -51,7 +51,7 @@ export const InstantRow = memo(function InstantRow({
         </View>
       </View>
       <View style={[rowStyles.line, rowStyles.spread]}>
-        <CardValue icon="speed" label="hiz">
+        <CardValue icon="speed" label="hiz" testID={`instant-speed-${index}`}>
           {instantSpeed(record)}
         </CardValue>
         <CardValue icon="distance" label="toplamkm">
