@@ -19,6 +19,7 @@ const CUSTOMER = 1595;
 const TRIPS = '/api/reports/trips-report';
 const TEMPERATURE = '/api/reports/temp-tracking';
 const DETAIL = '/api/reports/detail-report';
+const KM = '/api/reports/km-report-new';
 const DETAIL_PLATES = ['101001', '101010'];
 
 interface FleetRecord {
@@ -215,6 +216,40 @@ describe('the trips, temperature and instant reports and their files in the brow
     expect(await text(page, 'instant-speed-0')).toBe(before);
     expect(before).not.toBe('123 Km/s');
   });
+
+  journey(
+    'kilometre report of twelve plates: ten vehicles first, the other two as the list is scrolled',
+    async () => {
+      const plates = Object.keys(
+        ((await api('api/get-plates', null)) as { plates: Record<string, string> }).plates,
+      );
+      const page = await openApp();
+      await openEntry(page, 'KmReports');
+      const twelve = plates.slice(0, 12);
+      for (const plate of twelve) {
+        const line = page.getByTestId(`report-plate-${plate}`);
+        await line.scrollIntoViewIfNeeded();
+        await line.click();
+      }
+      await page.getByTestId('report-continue').click();
+      await page.getByTestId('report-row-0').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('report-sort').count()).toBe(0);
+      await eventually(async () => {
+        await page.getByTestId('report-rows').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
+        return (await page.getByTestId('report-row-11').count()) === 1;
+      }, 20_000);
+      const limits = sentTo(KM).map((entry) => entry.fields.find(([name]) => name === 'limit')![1]);
+      // Each limit once: a fling does not ask twice, and with every plate shown nothing more is asked.
+      expect(limits).toEqual(['10', '20']);
+      expect(sentTo(KM).every((entry) => entry.status === 200)).toBe(true);
+      // A day of the window, drawn inside its card, with the colon straight after the label.
+      expect(await text(page, 'km-day-0-0-daily')).toMatch(/ Km$/);
+      expect(await page.getByText('TOPLAM KM:', { exact: true }).count()).toBeGreaterThan(0);
+    },
+  );
 
   journey('detail report taken away: the downloaded file holds the rows shown', async () => {
     const page = await openApp();
