@@ -362,10 +362,10 @@ describe('report requests', () => {
     const twelve = Object.keys(all).slice(0, 12);
     expect(twelve).toHaveLength(12);
     const plated = async (limit: string) =>
-      (keyed((await report('km-report-new', [...plates(...twelve), ...tail(limit)])).text) as {
+      keyed((await report('km-report-new', [...plates(...twelve), ...tail(limit)])).text) as {
         plaka: string;
         daily: unknown[];
-      }[]);
+      }[];
     const ten = await plated('10');
     const more = await plated('20');
     expect(ten).toHaveLength(10);
