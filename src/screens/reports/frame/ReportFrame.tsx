@@ -11,6 +11,7 @@ import { useHardwareBack } from '@/screens/kit/useHardwareBack';
 import { colours, spacing } from '@/theme';
 
 import { reportCsv } from '../share/reportCsv';
+import { pageStyles } from '../style';
 import { useReportShare } from '../share/useReportShare';
 import { DayPicker } from './DayPicker';
 import { queryDay, type ReportMember } from './member';
@@ -56,7 +57,7 @@ export function ReportFrame<Row, Answer, Line>({ member }: { member: ReportMembe
   );
 
   return (
-    <View style={styles.page} testID={`report-${member.route}`}>
+    <View style={pageStyles.page} testID={`report-${member.route}`}>
       <Header
         title={translate(frame.reporting ? member.title : 'plakasec')}
         left={[backAction(backToMenu, 'report-back')]}
@@ -84,7 +85,7 @@ export function ReportFrame<Row, Answer, Line>({ member }: { member: ReportMembe
             onEndReachedThreshold={0.5}
             refreshing={frame.refreshing}
             onRefresh={member.pullToRefresh ? frame.refresh : undefined}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={pageStyles.list}
             ListHeaderComponent={
               heading === null ? null : (
                 <Text
@@ -142,8 +143,6 @@ export function ReportFrame<Row, Answer, Line>({ member }: { member: ReportMembe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.surface.page },
-  list: { paddingBottom: 24 },
   heading: {
     marginHorizontal: spacing.screen,
     marginTop: spacing.stack,

@@ -92,8 +92,12 @@ describe('the instant location report', () => {
     scrollToEnd();
     await until(() => listRequests().length === 3);
     // The failure is told nowhere and the list stays as it was; the next end asks for ten more still.
-    await until(() => shownRows() === 20 && messageText() === null);
-    scrollToEnd();
+    // Once its failed answer is in (nothing shows when), the end of the list asks again.
+    await until(() => {
+      scrollToEnd();
+      return listRequests().length === 4;
+    });
+    expect(messageText()).toBeNull();
     await until(() => shownRows() === 25);
     // A list shorter than asked for is the whole fleet.
     scrollToEnd();

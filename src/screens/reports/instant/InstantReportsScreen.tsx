@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -8,10 +8,10 @@ import { useMessageBox } from '@/components/MessageBox';
 import type { VehicleRecord } from '@/domain/records';
 import { reportDayText } from '@/domain/reportWindow';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
-import { colours } from '@/theme';
 
 import { reportCsv } from '../share/reportCsv';
 import { useReportShare } from '../share/useReportShare';
+import { pageStyles } from '../style';
 import { InstantRow } from './InstantRow';
 import { INSTANT_COLUMNS } from './instantText';
 import { useInstantReport } from './useInstantReport';
@@ -38,7 +38,7 @@ export function InstantReportsScreen() {
   );
 
   return (
-    <View style={styles.page} testID="report-InstantReports">
+    <View style={pageStyles.page} testID="report-InstantReports">
       <Header
         title={translate('anlikkonumrapor')}
         left={[backAction(backToMenu, 'report-back')]}
@@ -50,7 +50,7 @@ export function InstantReportsScreen() {
         renderItem={renderItem}
         onEndReached={report.nextPage}
         onEndReachedThreshold={0.5}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={pageStyles.list}
         initialNumToRender={8}
         maxToRenderPerBatch={4}
         windowSize={5}
@@ -61,8 +61,3 @@ export function InstantReportsScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.surface.page },
-  list: { paddingBottom: 24 },
-});

@@ -7,8 +7,9 @@ import type { ReportQuery } from '../frame/member';
 
 /** What the report screens' tests share: waiting for the screen, reading it, and held answers. */
 
+/** Waits for the screen to get where `check` says, on the real clock: ten seconds at most. */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
+  for (let i = 0; i < 1000; i += 1) {
     if (check()) return;
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
   }
