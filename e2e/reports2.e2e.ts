@@ -6,6 +6,7 @@ import {
   defineJourney,
   eventually,
   fetchFleet,
+  openAtTime,
   serviceToken,
   signIn,
   startStack,
@@ -47,16 +48,8 @@ beforeEach(() => {
 
 const journey = defineJourney(() => stack);
 
-async function openApp(): Promise<Page> {
-  const { page } = await stack.open({
-    context: { timezoneId: 'Europe/Istanbul', locale: 'tr-TR', acceptDownloads: true },
-    prepare: async (context) => {
-      await context.clock.install({ time: START });
-      await context.clock.resume();
-    },
-  });
-  return page;
-}
+const openApp = () =>
+  openAtTime(stack, START, { timezoneId: 'Europe/Istanbul', locale: 'tr-TR', acceptDownloads: true });
 
 async function openEntry(page: Page, route: string): Promise<void> {
   await signIn(page);
