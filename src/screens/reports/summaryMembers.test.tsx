@@ -240,8 +240,8 @@ describe('the temperature report', () => {
     const { calls, request } = deferredRequest<TemperatureReportRow>();
     await open({ ...temperatureMember, request });
     // Continue is there before any choice; the first radio button is chosen.
-    expect(screen.getByTestId('report-plate-101').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('report-plate-102').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('report-plate-101').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('report-plate-102').props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(screen.getByTestId('report-continue'));
     expect(calls[0]!.query).toMatchObject({
       plates: [{ value: '101', label: '34 K 101' }],

@@ -23,7 +23,7 @@ const PlateLine = memo(function PlateLine({
       onPress={() => onToggle(plate)}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
       accessibilityRole={radio ? 'radio' : 'checkbox'}
-      accessibilityState={radio ? { selected: ticked } : { checked: ticked }}
+      accessibilityState={{ checked: ticked }}
       accessibilityLabel={plate.label}
       testID={`report-plate-${plate.value}`}
     >
