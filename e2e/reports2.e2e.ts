@@ -88,6 +88,13 @@ async function playbackTrips(vehicleId: string, date: string): Promise<PlaybackT
   return [...numbered, ...names.filter((k) => !numbered.includes(k))].map((k) => allTrip[k]!);
 }
 
+/** Scrolls the report list to its very end, as a user flicking down does. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('report-rows').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
 /** Fields of CSV text (RFC 4180: quoted fields, doubled quotes, CRLF records), byte order mark first. */
 function parseCsv(csv: string): string[][] {
   expect(csv.startsWith('\uFEFF')).toBe(true);
@@ -140,9 +147,14 @@ describe('the trips, temperature and instant reports and their files in the brow
     await page.getByTestId('report-row-0').waitFor();
     expect(sentTo(TRIPS)[0]!.fields.slice(0, 1)).toEqual([['plakalar[]', chosen.key]]);
     expect(await page.getByTestId('report-row-1').count()).toBe(0);
-    expect(await page.locator('[data-testid^="trip-0-"][data-testid$="-toplamyol"]').count()).toBe(
-      chosen.trips.length,
-    );
+    // The limit counts the vehicle's trips: a day of more than ten comes as the list is scrolled.
+    const tripLines = page.locator('[data-testid^="trip-0-"][data-testid$="-toplamyol"]');
+    await eventually(async () => {
+      await scrollToEnd(page);
+      return (await tripLines.count()) >= chosen.trips.length;
+    }, 20_000);
+    await page.waitForTimeout(1_000);
+    expect(await tripLines.count()).toBe(chosen.trips.length);
     for (const [t, trip] of chosen.trips.entries()) {
       const shown = await text(page, `trip-0-${t}-toplamyol`);
       expect(shown).toMatch(/ Km$/);
