@@ -38,9 +38,19 @@ const { fields } = jest.requireMock<{ fields: Record<string, DateFieldProps> }>(
 
 jest.mock('@/platform/fileShare', () => {
   const shared: SharedFile[] = [];
-  return { shared, shareFile: async (file: SharedFile) => void shared.push(file) };
+  const refusal: { error: Error | null } = { error: null };
+  return {
+    shared,
+    refusal,
+    shareFile: async (file: SharedFile) => {
+      if (refusal.error) throw refusal.error;
+      shared.push(file);
+    },
+  };
 });
-const { shared } = jest.requireMock<{ shared: SharedFile[] }>('@/platform/fileShare');
+const { shared, refusal } = jest.requireMock<{ shared: SharedFile[]; refusal: { error: Error | null } }>(
+  '@/platform/fileShare',
+);
 
 const env = setUpApiTests();
 
@@ -78,6 +88,7 @@ beforeEach(() => {
   env.server.answerWith({ body: PLATES });
   for (const key of Object.keys(fields)) delete fields[key];
   shared.length = 0;
+  refusal.error = null;
 });
 
 afterEach(() => {
@@ -274,6 +285,18 @@ describe('the temperature report', () => {
     await calls[3]!.answer({ ok: true, data: [] });
     expect(screen.queryByTestId('report-heading')).toBeNull();
     expect(messageText()).toBe(NO_REPORT);
+  });
+
+  it('says so when the file cannot be handed on, and keeps the readings', async () => {
+    const { calls, request } = deferredRequest<TemperatureReportRow>();
+    await open({ ...temperatureMember, request });
+    fireEvent.press(screen.getByTestId('report-continue'));
+    await calls[0]!.answer({ ok: true, data: [reading('34 K 101', 1, 3)] });
+    refusal.error = new Error('Sharing is not available on this device.');
+    fireEvent.press(screen.getByTestId('report-share'));
+    await until(() => messageText() !== null);
+    expect(messageText()).toBe(FAILURE);
+    expect(shownRows()).toBe(1);
   });
 
   it('reports on the plate picked instead of the first', async () => {
