@@ -205,6 +205,25 @@ export function defineJourney(stack: () => Stack) {
     });
 }
 
+/**
+ * A fresh profile whose clock starts at `time` and runs on from there (a clock held still would
+ * stop lists from drawing more rows as they scroll: their scroll speed is measured by it).
+ */
+export async function openAtTime(
+  stack: Stack,
+  time: number,
+  context: BrowserContextOptions = {},
+): Promise<Page> {
+  const { page } = await stack.open({
+    context,
+    prepare: async (profile) => {
+      await profile.clock.install({ time });
+      await profile.clock.resume();
+    },
+  });
+  return page;
+}
+
 /** Polls until `check` holds, for state the app reaches asynchronously (request log, feed log). */
 export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { defineJourney, eventually, serviceToken, signIn, startStack, type Stack } from './harness';
+import {
+  defineJourney,
+  eventually,
+  openAtTime,
+  serviceToken,
+  signIn,
+  startStack,
+  type Stack,
+} from './harness';
 
 // Wednesday 2025-03-05 noon in Istanbul, the world's clock stopped there and the browser's clock
 // started at the same moment: "today" of the report window is the world's today on every run. On
@@ -27,16 +35,7 @@ beforeEach(() => {
 
 const journey = defineJourney(() => stack);
 
-async function openApp(locale = 'tr-TR'): Promise<Page> {
-  const { page } = await stack.open({
-    context: { timezoneId: 'Europe/Istanbul', locale },
-    prepare: async (context) => {
-      await context.clock.install({ time: START });
-      await context.clock.resume();
-    },
-  });
-  return page;
-}
+const openApp = (locale = 'tr-TR') => openAtTime(stack, START, { timezoneId: 'Europe/Istanbul', locale });
 
 /** Signs in, opens the report from the menu and ticks the two plates; "Devam" is left to the caller. */
 async function openReport(page: Page, route: string): Promise<void> {

@@ -357,6 +357,25 @@ describe('report requests', () => {
     expect(counts[4]).toBe(counts[3]);
   });
 
+  it('counts vehicles with the km report limit: the eleventh plate comes with a limit of 20', async () => {
+    const all = (await call(sim.urls.api, 'api/get-plates', { token })).json.plates as Record<string, string>;
+    const twelve = Object.keys(all).slice(0, 12);
+    expect(twelve).toHaveLength(12);
+    const plated = async (limit: string) =>
+      keyed((await report('km-report-new', [...plates(...twelve), ...tail(limit)])).text) as {
+        plaka: string;
+        daily: unknown[];
+      }[];
+    const ten = await plated('10');
+    const more = await plated('20');
+    expect(ten).toHaveLength(10);
+    expect(more).toHaveLength(12);
+    // The limit bounds the vehicles, never a vehicle's days.
+    expect(more.every((vehicle) => vehicle.daily.length === 9)).toBe(true);
+    const morePlates = more.map((vehicle) => vehicle.plaka);
+    expect(ten.every((vehicle) => morePlates.includes(vehicle.plaka))).toBe(true);
+  });
+
   it('answers the two requests that no screen sends', async () => {
     const permissions = await call(sim.urls.api, 'api/vehicle-permissions', { token });
     expect(permissions.status).toBe(200);

@@ -212,10 +212,11 @@ function dailyFigures(svc: Service, q: ReportQuery, v: VehicleDef, withSpeed = t
   });
 }
 
+/** The limit counts vehicles: more of them come with a larger limit, every day of each listed. */
 export function kmReport(svc: Service, q: ReportQuery): Ordered {
   const end = Math.min(q.to, svc.now());
   return ordered(
-    q.vehicles.map((v) => {
+    page(q.vehicles, q).map((v) => {
       const daily = dailyFigures(svc, q, v);
       const shown = q.order === 'asc' ? daily : [...daily].reverse();
       return [

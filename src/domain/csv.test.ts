@@ -15,6 +15,17 @@ describe('csvField', () => {
     ['Turkish letters', 'ĞÜŞİÖÇ ğüşıöç', 'ĞÜŞİÖÇ ğüşıöç'],
     ['blanks around, kept as they are', '  12 Km ', '  12 Km '],
     ['a semicolon, which needs no quotes', 'a;b', 'a;b'],
+    ['a formula', '=HYPERLINK("http://x.test","tık")', `"'=HYPERLINK(""http://x.test"",""tık"")"`],
+    ['a plus sign before text', '+90 532 000', "'+90 532 000"],
+    ['a minus sign before text', '-Depo', "'-Depo"],
+    ['an at sign', '@SUM(A1)', "'@SUM(A1)"],
+    ['a leading tab', '\tx', "'\tx"],
+    ['a leading CR, quoted for its line break', '\rx', `"'\rx"`],
+    ['a negative number, kept a number', '-5.2', '-5.2'],
+    ['a signed whole number', '+12', '+12'],
+    ['a negative number with a decimal comma', '-3,5', '"-3,5"'],
+    ['a minus sign inside text', 'A-5', 'A-5'],
+    ['a negative number followed by its unit', '-5 C', "'-5 C"],
   ])('%s', (_case, value, field) => {
     expect(csvField(value)).toBe(field);
   });

@@ -13,9 +13,26 @@ export interface CsvColumn<Row> {
   value: (row: Row) => string;
 }
 
-/** A field as written: quoted, with its quotes doubled, when it holds a comma, quote or line break. */
+/** A plain decimal number, which a spreadsheet reads as that number and never as a formula. */
+const PLAIN_NUMBER = /^[+-]?(?:\d+(?:[.,]\d+)?|[.,]\d+)$/;
+
+/**
+ * A value as a spreadsheet will not run it: spreadsheet programs take a field that starts with =,
+ * +, -, @, a tab or a carriage return for a formula, so an address or a name from the service
+ * could compute, or reach out, when the file is opened. Such a value gets a leading apostrophe,
+ * which the programs show as text; a plain number ("-5.2") is left as it is.
+ */
+export function inertField(value: string): string {
+  return /^[=+\-@\t\r]/.test(value) && !PLAIN_NUMBER.test(value) ? `'${value}` : value;
+}
+
+/**
+ * A field as written: guarded against formulas, then quoted, with its quotes doubled, when it holds
+ * a comma, quote or line break.
+ */
 export function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+  const field = inertField(value);
+  return /[",\r\n]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field;
 }
 
 /** The whole file: the header row, then one record per row, each as many fields as it holds. */

@@ -24,7 +24,10 @@ export type IconName =
   | 'chevron'
   | 'triangleDown'
   | 'sort'
-  | 'forward';
+  | 'forward'
+  | 'share'
+  | 'radioOff'
+  | 'radioOn';
 
 /** The small line icons of the app, drawn for it on a 24 point grid in one stroke weight. */
 export function Icon({
@@ -98,6 +101,15 @@ export function Icon({
       {name === 'send' && <Path d="M4 12 20 4l-5 16-3.5-6.5zM11.5 13.5 20 4" />}
       {name === 'chevron' && <Path d="m9 5 7 7-7 7" />}
       {name === 'triangleDown' && <Path d="M7 10h10l-5 5z" fill={color} />}
+      {name === 'share' && (
+        <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8M5 12.5v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
+      )}
+      {(name === 'radioOff' || name === 'radioOn') && (
+        <>
+          <Circle cx={12} cy={12} r={8.5} />
+          {name === 'radioOn' && <Circle cx={12} cy={12} r={4} fill={color} />}
+        </>
+      )}
     </LineGlyph>
   );
 }

@@ -31,6 +31,8 @@ export const a11yLabels = {
   sort: { tr: 'Sırala', en: 'Sort' },
   reportStart: { tr: 'Başlangıç', en: 'Start' },
   reportEnd: { tr: 'Bitiş', en: 'End' },
+  reportDay: { tr: 'Gün', en: 'Day' },
+  shareReport: { tr: 'Raporu CSV dosyası olarak paylaş', en: 'Share the report as a CSV file' },
   fuelShare: { tr: 'Yakıt oranı', en: 'Fuel ratio' },
   driver: { tr: 'Sürücü', en: 'Driver' },
   time: { tr: 'Saat', en: 'Time' },

@@ -17,6 +17,7 @@ import { SendSupportTitleScreen } from '@/screens/support/SendSupportTitleScreen
 import { SupportDetailScreen } from '@/screens/support/SupportDetailScreen';
 import { NoListScreen, SupportListScreen } from '@/screens/support/SupportListScreen';
 import { SupportManageScreen } from '@/screens/support/SupportManageScreen';
+import { InstantReportsScreen } from '@/screens/reports/instant/InstantReportsScreen';
 import { ReportsScreen } from '@/screens/reports/menu/ReportsScreen';
 import {
   BlokajReportsScreen,
@@ -24,6 +25,9 @@ import {
   ContactReportsScreen,
   DetailReportsScreen,
   KmDailyReportsScreen,
+  KmReportsScreen,
+  TemperatureReportsScreen,
+  TravelReportsScreen,
   WaitingReportsScreen,
 } from '@/screens/reports/ReportScreens';
 import { ContactScreen } from '@/screens/settings/ContactScreen';
@@ -63,6 +67,10 @@ export const SCREENS: ScreenTable = {
   KmDailyReports: KmDailyReportsScreen,
   BlokajReports: BlokajReportsScreen,
   CanOil: CanOilScreen,
+  TravelReports: TravelReportsScreen,
+  KmReports: KmReportsScreen,
+  TemperatureReports: TemperatureReportsScreen,
+  InstantReports: InstantReportsScreen,
   Settings: SettingsScreen,
   PassChange: PassChangeScreen,
   UserInfoUpdate: UserInfoUpdateScreen,

@@ -11,6 +11,8 @@ const HEADINGS = {
   distance: { tr: 'Mesafe', en: 'Distance' },
   state: { tr: 'Durum', en: 'State' },
   fuelShare: { tr: 'Yakıt oranı', en: 'Fuel ratio' },
+  day: { tr: 'Gün', en: 'Day' },
+  temperature: { tr: 'Isı', en: 'Temperature' },
 } as const satisfies Record<string, Readonly<Record<Language, string>>>;
 
 export type ColumnHeading = keyof typeof HEADINGS;

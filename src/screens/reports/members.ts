@@ -1,4 +1,4 @@
-import { translate, type TextKey } from '@/app/i18n';
+import { translate } from '@/app/i18n';
 import {
   blokajReports,
   canOil,
@@ -14,8 +14,8 @@ import {
   type WaitingReportRow,
 } from '@/api/reports';
 
-import { plainRequest, type ReportColumn, type ReportMember } from './frame/member';
-import { columnHeading, type ColumnHeading } from './columnHeadings';
+import { keyed, labelled, plateColumn } from './columns';
+import { plainRequest, type ReportMember } from './frame/member';
 import { BlokajRow } from './rows/BlokajRow';
 import { CanOilRow } from './rows/CanOilRow';
 import { ContactRow } from './rows/ContactRow';
@@ -36,21 +36,6 @@ import {
   withUnit,
 } from './rows/rowText';
 import { WaitingRow } from './rows/WaitingRow';
-
-/** A column headed by a text of the text table. */
-const keyed = <Row>(key: TextKey, value: (row: Row) => string): ReportColumn<Row> => ({
-  label: () => translate(key),
-  value,
-});
-
-/** A column headed by a label the text table has no key for. */
-const labelled = <Row>(key: ColumnHeading, value: (row: Row) => string): ReportColumn<Row> => ({
-  label: () => columnHeading(key),
-  value,
-});
-
-const plateColumn = <Row extends { plaka?: unknown }>(): ReportColumn<Row> =>
-  labelled('plate', (row) => shown(row.plaka));
 
 export const detailMember: ReportMember<DetailReportRow> = {
   route: 'DetailReports',

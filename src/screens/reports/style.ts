@@ -25,3 +25,9 @@ export const rowStyles = StyleSheet.create({
   strong: { color: colours.text.primary, fontSize: 15, fontWeight: '700' },
   grow: { flex: 1 },
 });
+
+/** The page of a report screen and the padding under its list. */
+export const pageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface.page },
+  list: { paddingBottom: 24 },
+});

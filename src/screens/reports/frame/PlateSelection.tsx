@@ -9,17 +9,20 @@ import { colours, spacing, touchTarget } from '@/theme';
 const PlateLine = memo(function PlateLine({
   plate,
   ticked,
+  choose,
   onToggle,
 }: {
   plate: PlateChoice;
   ticked: boolean;
+  choose: 'many' | 'one';
   onToggle: (plate: PlateChoice) => void;
 }) {
+  const radio = choose === 'one';
   return (
     <Pressable
       onPress={() => onToggle(plate)}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
-      accessibilityRole="checkbox"
+      accessibilityRole={radio ? 'radio' : 'checkbox'}
       accessibilityState={{ checked: ticked }}
       accessibilityLabel={plate.label}
       testID={`report-plate-${plate.value}`}
@@ -28,22 +31,27 @@ const PlateLine = memo(function PlateLine({
         {plate.label}
       </Text>
       <Icon
-        name={ticked ? 'boxTicked' : 'boxEmpty'}
+        name={radio ? (ticked ? 'radioOn' : 'radioOff') : ticked ? 'boxTicked' : 'boxEmpty'}
         color={ticked ? colours.brand.fill : colours.text.muted}
       />
     </Pressable>
   );
 });
 
-/** The plates to tick, and under them, once one is ticked, the button that opens the report. */
+/**
+ * The plates to tick, and under them, once one is ticked, the button that opens the report; or, for
+ * a report of one plate, radio buttons and the button always.
+ */
 export function PlateSelection({
   plates,
   selected,
+  choose,
   onToggle,
   onContinue,
 }: {
   plates: readonly PlateChoice[];
   selected: readonly PlateChoice[];
+  choose: 'many' | 'one';
   onToggle: (plate: PlateChoice) => void;
   onContinue: () => void;
 }) {
@@ -55,12 +63,13 @@ export function PlateSelection({
         extraData={selected}
         keyExtractor={(plate) => plate.value}
         renderItem={({ item }) => (
-          <PlateLine plate={item} ticked={ticked.has(item.value)} onToggle={onToggle} />
+          <PlateLine plate={item} ticked={ticked.has(item.value)} choose={choose} onToggle={onToggle} />
         )}
         ItemSeparatorComponent={Separator}
+        accessibilityRole={choose === 'one' ? 'radiogroup' : undefined}
         testID="report-plates"
       />
-      {selected.length > 0 && (
+      {(choose === 'one' || selected.length > 0) && (
         <Pressable
           onPress={onContinue}
           style={({ pressed }) => [styles.continue, pressed && styles.continuePressed]}

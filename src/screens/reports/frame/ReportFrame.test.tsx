@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { setTimeout as realSetTimeout } from 'timers';
 
 import { setLanguage } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -15,7 +14,15 @@ import type { DateTimeFieldProps } from '@/platform/datePicker';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { detailMember } from '../members';
-import type { ReportMember, ReportQuery } from './member';
+import {
+  deferredRequest as deferred,
+  messageText,
+  scrollToEnd,
+  shownRows,
+  textOf,
+  until,
+} from '../testing/reportTestKit';
+import type { ReportMember } from './member';
 import { ReportFrame } from './ReportFrame';
 
 // The pickers are a platform adapter: a stand-in keeps the props each was given, so a test can
@@ -37,15 +44,7 @@ const NOW = new Date('2026-03-06T01:30:00+03:00');
 
 const PLATES = { plates: { '12': '34 XYZ 12', '3': '06 ABC 3', A7: '35 K 7' } };
 
-/** A request whose answers the test hands out, one per call, in any order it likes. */
-function deferredRequest() {
-  const calls: { query: ReportQuery; answer: (result: ApiResult<DetailReportRow[]>) => Promise<void> }[] = [];
-  const request = (query: ReportQuery) =>
-    new Promise<ApiResult<DetailReportRow[]>>((resolve) => {
-      calls.push({ query, answer: (result) => act(async () => resolve(result)) });
-    });
-  return { calls, request };
-}
+const deferredRequest = () => deferred<DetailReportRow>();
 
 const rowsOf = (count: number, plate = '34 XYZ 12'): ApiResult<DetailReportRow[]> => ({
   ok: true,
@@ -63,23 +62,6 @@ function renderFrame(member: ReportMember<DetailReportRow>) {
   const Screen = () => <ReportFrame member={member} />;
   return renderScreen({ [member.route]: Screen }, { initialRoute: 'Reports' });
 }
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
-  }
-  throw new Error('The screen did not get there.');
-}
-
-const textOf = (testID: string) => {
-  const children: unknown = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
-const messageText = () => (screen.queryByTestId('message-text') ? textOf('message-text') : null);
-/** The rows the list holds; it draws them as they scroll into view. */
-const shownRows = () => (screen.getByTestId('report-rows').props.data as unknown[]).length;
-const scrollToEnd = () => act(() => fireEvent(screen.getByTestId('report-rows'), 'endReached'));
 
 /** Opens the member on the report menu's stack, ticks the given plates and presses "Devam". */
 async function openReport(member: ReportMember<DetailReportRow>, plateKeys = ['12', '3']) {

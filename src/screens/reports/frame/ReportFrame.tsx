@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel, translate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -8,9 +8,13 @@ import { backAction, Header, type HeaderAction } from '@/components/Header';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useMessageBox } from '@/components/MessageBox';
 import { useHardwareBack } from '@/screens/kit/useHardwareBack';
-import { colours } from '@/theme';
+import { colours, spacing } from '@/theme';
 
-import type { ReportMember } from './member';
+import { reportCsv } from '../share/reportCsv';
+import { pageStyles } from '../style';
+import { useReportShare } from '../share/useReportShare';
+import { DayPicker } from './DayPicker';
+import { queryDay, type ReportMember } from './member';
 import { PlateSelection } from './PlateSelection';
 import { useReportFrame } from './useReportFrame';
 import { WindowPickers } from './WindowPickers';
@@ -22,24 +26,30 @@ const backToMenu = () => navigateTo('Reports');
  * that starts as today, with its pickers, the sort sheet and paging by scrolling. Everything in
  * which the reports differ comes from the member.
  */
-export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row, Answer> }) {
+export function ReportFrame<Row, Answer, Line>({ member }: { member: ReportMember<Row, Answer, Line> }) {
   const messages = useMessageBox();
   const frame = useReportFrame(member, messages.show);
   const [sorting, setSorting] = useState(false);
   useHardwareBack(backToMenu);
   const { Row: RowView } = member;
+  const share = useReportShare(messages.show, () => ({
+    title: member.title,
+    day: queryDay(frame.query),
+    csv: reportCsv(member.columns, frame.rows, member.lines),
+  }));
 
-  const right: HeaderAction[] =
-    frame.reporting && member.sort
-      ? [
-          {
-            icon: 'sort',
-            onPress: () => setSorting(true),
-            accessibilityLabel: a11yLabel('sort'),
-            testID: 'report-sort',
-          },
-        ]
-      : [];
+  const right: HeaderAction[] = [];
+  // The report can be taken away as it is shown, once there is one.
+  if (frame.reporting && frame.rows.length > 0) right.push(share);
+  if (frame.reporting && member.sort)
+    right.push({
+      icon: 'sort',
+      onPress: () => setSorting(true),
+      accessibilityLabel: a11yLabel('sort'),
+      testID: 'report-sort',
+    });
+  const heading = member.heading && frame.rows.length > 0 ? member.heading(frame.rows) : null;
+  const firstRows = member.firstRows ?? 8;
 
   const renderItem = useCallback(
     ({ item, index }: { item: Row; index: number }) => <RowView row={item} index={index} />,
@@ -47,7 +57,7 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
   );
 
   return (
-    <View style={styles.page} testID={`report-${member.route}`}>
+    <View style={pageStyles.page} testID={`report-${member.route}`}>
       <Header
         title={translate(frame.reporting ? member.title : 'plakasec')}
         left={[backAction(backToMenu, 'report-back')]}
@@ -55,14 +65,18 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
       />
       {frame.reporting ? (
         <>
-          <WindowPickers
-            start={frame.query.start}
-            end={frame.query.end}
-            newdate={frame.newdate}
-            endEarliest={member.endEarliest}
-            onStart={frame.setStart}
-            onEnd={frame.setEnd}
-          />
+          {member.window === 'day' ? (
+            <DayPicker day={queryDay(frame.query)} newdate={frame.newdate} onDay={frame.setDay} />
+          ) : (
+            <WindowPickers
+              start={frame.query.start}
+              end={frame.query.end}
+              newdate={frame.newdate}
+              endEarliest={member.endEarliest}
+              onStart={frame.setStart}
+              onEnd={frame.setEnd}
+            />
+          )}
           <FlatList
             data={frame.rows}
             keyExtractor={(_, index) => String(index)}
@@ -71,11 +85,23 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
             onEndReachedThreshold={0.5}
             refreshing={frame.refreshing}
             onRefresh={member.pullToRefresh ? frame.refresh : undefined}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={pageStyles.list}
+            ListHeaderComponent={
+              heading === null ? null : (
+                <Text
+                  style={styles.heading}
+                  numberOfLines={1}
+                  accessibilityRole="header"
+                  testID="report-heading"
+                >
+                  {heading}
+                </Text>
+              )
+            }
             // Rows are drawn in small batches, a few screens around the visible one: a report of a
             // thousand rows scrolls at the display's rate (bench/reportScroll.bench.ts).
-            initialNumToRender={8}
-            maxToRenderPerBatch={4}
+            initialNumToRender={firstRows}
+            maxToRenderPerBatch={Math.max(4, Math.ceil(firstRows / 2))}
             windowSize={5}
             removeClippedSubviews
             testID="report-rows"
@@ -85,6 +111,7 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
         <PlateSelection
           plates={frame.plates}
           selected={frame.selected}
+          choose={member.choose ?? 'many'}
           onToggle={frame.toggle}
           onContinue={frame.proceed}
         />
@@ -116,6 +143,11 @@ export function ReportFrame<Row, Answer>({ member }: { member: ReportMember<Row,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.surface.page },
-  list: { paddingBottom: 24 },
+  heading: {
+    marginHorizontal: spacing.screen,
+    marginTop: spacing.stack,
+    color: colours.text.primary,
+    fontSize: 17,
+    fontWeight: '700',
+  },
 });

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { translate, type TextKey } from '@/app/i18n';
 import { allPlate, type PlateChoice } from '@/api/reports';
 import type { Message } from '@/components/MessageBox';
-import { defaultReportWindow, reportTimeText } from '@/domain/reportWindow';
+import { defaultReportWindow, reportDayText, reportTimeText } from '@/domain/reportWindow';
 import { settleRequest } from '@/screens/kit/settleRequest';
 import { useRequest } from '@/screens/kit/useRequest';
 
 import type { ReportMember, ReportOrder, ReportQuery } from './member';
 
-/** The first request asks for this many rows; each scroll to the end asks for this many more. */
+/** The first request asks for this many rows unless its member says otherwise; each scroll to the end asks for this many more. */
 export const FIRST_LIMIT = 10;
 export const LIMIT_STEP = 10;
 
@@ -31,6 +31,8 @@ export interface ReportFrameState<Row> {
   proceed(): void;
   setStart(moment: Date): void;
   setEnd(moment: Date): void;
+  /** The one-day members: the whole local day of `moment`. */
+  setDay(moment: Date): void;
   setOrder(order: ReportOrder): void;
   refresh(): void;
   nextPage(): void;
@@ -41,8 +43,8 @@ export interface ReportFrameState<Row> {
  * rows come from a larger limit, until an answer shows the history has run out. Only the answer to
  * the latest request is applied: it carries the window, order and limit now chosen.
  */
-export function useReportFrame<Row, Answer>(
-  member: ReportMember<Row, Answer>,
+export function useReportFrame<Row, Answer, Line>(
+  member: ReportMember<Row, Answer, Line>,
   show: (message: Message) => void,
 ): ReportFrameState<Row> {
   const [opened] = useState(() => defaultReportWindow());
@@ -54,7 +56,7 @@ export function useReportFrame<Row, Answer>(
     plates: [],
     start: opened.minDate,
     end: opened.maxDate,
-    limit: FIRST_LIMIT,
+    limit: member.firstLimit ?? FIRST_LIMIT,
     order: '',
   }));
   const [overlay, setOverlay] = useState(false);
@@ -69,12 +71,15 @@ export function useReportFrame<Row, Answer>(
     let open = true;
     void settleRequest(allPlate).then((result) => {
       // A plate list that cannot be fetched leaves the list empty: the user can only go back.
-      if (open && result?.ok) setPlates(result.data);
+      if (!open || !result?.ok) return;
+      setPlates(result.data);
+      // One plate is always chosen where only one may be: the first, until the user picks another.
+      if (member.choose === 'one') setSelected(result.data.slice(0, 1));
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [member.choose]);
 
   const warn = useCallback(
     (key: TextKey) =>
@@ -106,9 +111,7 @@ export function useReportFrame<Row, Answer>(
           const answer = result.data;
           // A member without `rows` shows the answer's entries themselves (its Answer is its Row).
           const shown = member.rows ? member.rows(answer) : (answer as unknown as Row[]);
-          exhausted.current = member.exhausted
-            ? member.exhausted(answer, next.limit)
-            : answer.length < next.limit;
+          exhausted.current = member.exhausted ? member.exhausted(answer, next) : answer.length < next.limit;
           setRows(shown);
           if (shown.length === 0) warn('raporbulunamadi');
         },
@@ -117,21 +120,33 @@ export function useReportFrame<Row, Answer>(
     [report, member, warn],
   );
 
-  const toggle = useCallback((plate: PlateChoice) => {
-    setSelected((ticked) =>
-      ticked.some((p) => p.value === plate.value)
-        ? ticked.filter((p) => p.value !== plate.value)
-        : [...ticked, plate],
-    );
-  }, []);
+  const toggle = useCallback(
+    (plate: PlateChoice) => {
+      if (member.choose === 'one') {
+        setSelected([plate]);
+        return;
+      }
+      setSelected((ticked) =>
+        ticked.some((p) => p.value === plate.value)
+          ? ticked.filter((p) => p.value !== plate.value)
+          : [...ticked, plate],
+      );
+    },
+    [member.choose],
+  );
 
   const proceed = useCallback(() => {
-    if (selected.length === 0) return;
+    if (selected.length === 0) {
+      // Continue stands without a plate only where one plate is chosen for the user, when the
+      // plates could not be fetched: a request without a plate could only be refused.
+      if (member.choose === 'one') warn('birHataMeydanaGeldi');
+      return;
+    }
     // The ticked plates in the order the list shows them.
     const chosen = plates.filter((plate) => selected.some((p) => p.value === plate.value));
     setReporting(true);
     send({ plates: chosen }, 'overlay');
-  }, [plates, selected, send]);
+  }, [plates, selected, send, member.choose, warn]);
 
   const nextPage = useCallback(() => {
     // Nothing more is asked for while the latest request is on its way: a fling reports the end
@@ -153,6 +168,13 @@ export function useReportFrame<Row, Answer>(
     proceed,
     setStart: useCallback((moment: Date) => send({ start: reportTimeText(moment) }, 'overlay'), [send]),
     setEnd: useCallback((moment: Date) => send({ end: reportTimeText(moment) }, 'overlay'), [send]),
+    setDay: useCallback(
+      (moment: Date) => {
+        const day = reportDayText(moment);
+        send({ start: `${day} 00:00`, end: `${day} 23:59` }, 'overlay');
+      },
+      [send],
+    ),
     setOrder: useCallback((order: ReportOrder) => send({ order }, 'overlay'), [send]),
     refresh: useCallback(() => send({}, 'refresh'), [send]),
     nextPage,

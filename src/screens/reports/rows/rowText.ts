@@ -5,9 +5,11 @@ import type {
   ContactReportRow,
   DetailReportRow,
   KmDailyReportRow,
+  TemperatureReportRow,
   WaitingReportRow,
 } from '@/api/reports';
 import { localDateTime } from '@/domain/localDateTime';
+import { unixText } from '@/domain/reportDates';
 import type { BadgeTone, KeyIconName } from '@/domain/vehicleState';
 import { wireIs, wireNumber, wireText } from '@/domain/wire';
 import { colours } from '@/theme';
@@ -116,3 +118,9 @@ export function stopSpan(row: WaitingReportRow): string {
 export function dayClockSpan(row: KmDailyReportRow): string {
   return `00:00-${wireText(row.sonSaat)}`;
 }
+
+/** The "HH:mm" of a temperature reading. */
+export const readingClock = (row: TemperatureReportRow): string => unixText(row.datetime, 'HH:mm');
+
+/** A temperature reading in degrees Celsius. */
+export const readingValue = (row: TemperatureReportRow): string => withUnit(row.value, ' C');
