@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { defineJourney, serviceToken, signIn, startStack, type Stack } from './harness';
-
-const START = Date.parse('2026-12-01T09:00:00Z');
+import { defineJourney, serviceToken, signIn, startStack, type Stack, JOURNEY_START } from './harness';
 
 let stack: Stack;
 
@@ -28,7 +26,7 @@ async function serviceAnnouncements(): Promise<WireAnnouncement[]> {
 }
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START });
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START });
 });
 
 afterAll(async () => {

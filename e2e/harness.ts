@@ -21,6 +21,31 @@ function chromiumPath(): string {
   return found;
 }
 
+/** A Tuesday noon in Istanbul: the journeys' clock, stopped unless a journey moves it. */
+export const JOURNEY_START = Date.parse('2026-12-01T09:00:00Z');
+/** The customer of the first demo login, the one with a feed server of its own. */
+export const DEMO_CUSTOMER = 1595;
+
+/** A vehicle as the simulator's vehicle list sends it, with the members journeys read. */
+export interface FleetRecord {
+  device: { imei: number | string; blokaj?: unknown };
+  vehicle: { id: number; plaka: string };
+  data: Partial<
+    Record<
+      | 'latitude'
+      | 'longitude'
+      | 'kontak'
+      | 'hiz'
+      | 'ignitionColor'
+      | 'datetime'
+      | 'mesafe'
+      | 'address'
+      | 'temperature',
+      unknown
+    >
+  >;
+}
+
 export interface OpenOptions {
   /** Overrides of the profile's settings (viewport, locale, time zone, ...). */
   context?: BrowserContextOptions;

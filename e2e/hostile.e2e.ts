@@ -1,19 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { defineJourney, eventually, fetchFleet, signIn, startStack, type Stack } from './harness';
-
-// The world's clock stopped: only the pushes a journey sends move anything.
-const START = Date.parse('2026-12-01T09:00:00Z');
-const CUSTOMER = 1595;
+import {
+  defineJourney,
+  eventually,
+  fetchFleet,
+  signIn,
+  startStack,
+  type Stack,
+  DEMO_CUSTOMER,
+  type FleetRecord,
+  JOURNEY_START,
+} from './harness';
 
 let stack: Stack;
-let fleet: WireRecord[];
-
-interface WireRecord {
-  device: { imei: number | string; blokaj?: unknown };
-  vehicle: { id: number; plaka: string };
-  data: { latitude?: unknown; longitude?: unknown; kontak?: unknown; hiz?: unknown; ignitionColor?: unknown };
-}
+let fleet: FleetRecord[];
 
 /**
  * Positions a broken or hostile service might push. The map library throws on the first two
@@ -33,8 +33,8 @@ const HOSTILE_POSITIONS: Array<{ latitude: unknown; longitude: unknown }> = [
 ];
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START });
-  fleet = await fetchFleet<WireRecord>(stack.sim);
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START });
+  fleet = await fetchFleet<FleetRecord>(stack.sim);
 });
 
 afterAll(async () => {
@@ -43,9 +43,9 @@ afterAll(async () => {
 
 const journey = defineJourney(() => stack);
 
-const imeiOf = (record: WireRecord) => String(record.device.imei);
+const imeiOf = (record: FleetRecord) => String(record.device.imei);
 /** A vehicle that reports from a real place (values may come as numbers or texts). */
-const placed = (r: WireRecord) =>
+const placed = (r: FleetRecord) =>
   [r.data.latitude, r.data.longitude].every(
     (value) => value !== null && value !== '' && Number.isFinite(Number(value)) && Number(value) !== 0,
   ) && r.data.ignitionColor !== 'black';
@@ -59,7 +59,7 @@ async function answers(page: Page, withinMs = 2000): Promise<boolean> {
 /** Pushes every hostile position to the vehicle, checking after each that the page still answers. */
 async function pushHostilePositions(page: Page, imei: number | string): Promise<void> {
   for (const position of HOSTILE_POSITIONS) {
-    expect(stack.sim.control.pushRefreshCoord(CUSTOMER, { imei, ...position })).toBeGreaterThan(0);
+    expect(stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, { imei, ...position })).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     if (!(await answers(page))) throw new Error(`the page froze after the push ${JSON.stringify(position)}`);
   }
@@ -86,7 +86,7 @@ describe('positions off the earth from the live feed', () => {
     await pushHostilePositions(page, vehicle.device.imei);
     expect(await page.getByTestId('detail-screen').isVisible()).toBe(true);
 
-    stack.sim.control.pushRefreshCoord(CUSTOMER, {
+    stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, {
       imei: vehicle.device.imei,
       latitude: Number(vehicle.data.latitude) + 0.01,
       longitude: Number(vehicle.data.longitude) + 0.01,
@@ -113,7 +113,7 @@ describe('positions off the earth from the live feed', () => {
       await page.getByTestId('tab-MapTab').click();
       await page.getByTestId('haritalar-screen').waitFor();
       // Immobilisation 2 fits no state of the map: the vehicle is drawn as the plain pin.
-      stack.sim.control.pushRefreshCoord(CUSTOMER, { imei: pin.device.imei, blokaj: 2 });
+      stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, { imei: pin.device.imei, blokaj: 2 });
       const pinMarker = page.locator(`[data-testid="vehicle-marker-${imeiOf(pin)}"]`);
       const badgeMarker = page.locator(`[data-testid="vehicle-marker-${imeiOf(badge)}"]`);
       await eventually(
@@ -126,7 +126,7 @@ describe('positions off the earth from the live feed', () => {
       expect(await page.getByTestId('haritalar-screen').isVisible()).toBe(true);
 
       for (const vehicle of [pin, badge]) {
-        stack.sim.control.pushRefreshCoord(CUSTOMER, {
+        stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, {
           imei: vehicle.device.imei,
           latitude: Number(vehicle.data.latitude) + 0.01,
           longitude: Number(vehicle.data.longitude) + 0.01,

@@ -1,35 +1,34 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, fetchFleet, signIn, startStack, defineJourney, type Stack } from './harness';
-
-// A Tuesday noon in Istanbul with the world's clock stopped: the fleet stands where the world put
-// it, and only the pushes a journey sends move anything.
-const START = Date.parse('2026-12-01T09:00:00Z');
-const CUSTOMER = 1595;
+import {
+  eventually,
+  fetchFleet,
+  signIn,
+  startStack,
+  defineJourney,
+  type Stack,
+  DEMO_CUSTOMER,
+  type FleetRecord,
+  JOURNEY_START,
+} from './harness';
 
 let stack: Stack;
-let fleet: WireRecord[];
+let fleet: FleetRecord[];
 
-interface WireRecord {
-  device: { imei: number | string; blokaj?: unknown };
-  vehicle: { id: number; plaka: string };
-  data: { latitude?: unknown; longitude?: unknown; kontak?: unknown; hiz?: unknown; ignitionColor?: unknown };
-}
-
-const imeiOf = (record: WireRecord) => String(record.device.imei);
+const imeiOf = (record: FleetRecord) => String(record.device.imei);
 const numeric = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
 const is = (value: unknown, n: number) => value === n || value === String(n);
-const isMoving = (r: WireRecord) =>
+const isMoving = (r: FleetRecord) =>
   r.data.ignitionColor !== 'black' &&
   is(r.device.blokaj, 0) &&
   is(r.data.kontak, 1) &&
   Number(r.data.hiz) > 0;
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START });
-  fleet = await fetchFleet<WireRecord>(stack.sim);
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START });
+  fleet = await fetchFleet<FleetRecord>(stack.sim);
 });
 
 afterAll(async () => {
@@ -162,7 +161,7 @@ describe('the map tab in the browser', () => {
       expect(await badgePicture(page, imei)).toMatch(/^badge\|green\|/);
       expect(await drawnBand(page, imei)).toBe('green');
       const before = await badgeCentre(page, imei);
-      stack.sim.control.pushRefreshCoord(CUSTOMER, {
+      stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, {
         imei: mover.device.imei,
         latitude: Number(mover.data.latitude) + 0.03,
         longitude: Number(mover.data.longitude) + 0.03,
@@ -176,7 +175,7 @@ describe('the map tab in the browser', () => {
       await page.mouse.click(after.x, after.y);
       await page.getByTestId('marker-detail').waitFor();
       await page.getByTestId('marker-detail-badge-green').waitFor();
-      stack.sim.control.pushRefreshCoord(CUSTOMER, { imei: mover.device.imei, contactOpen: 0, hiz: 0 });
+      stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, { imei: mover.device.imei, contactOpen: 0, hiz: 0 });
       await page.getByTestId('marker-detail-badge-red').waitFor();
       await eventually(async () => /^badge\|red\|/.test((await badgePicture(page, imei)) ?? ''));
       await eventually(async () => (await drawnBand(page, imei)) === 'red');
@@ -202,8 +201,8 @@ describe('the map tab in the browser', () => {
       // 0.005° east of it: far less than a badge at the fitted zoom.
       const placed = fleet.filter((r) => numeric(r.data.latitude) && !is(r.data.latitude, 0));
       const cars = placed.filter((r) => r.data.ignitionColor !== 'black' && is(r.device.blokaj, 0));
-      const where = (r: WireRecord) => ({ lat: Number(r.data.latitude), lng: Number(r.data.longitude) });
-      const room = (r: WireRecord) =>
+      const where = (r: FleetRecord) => ({ lat: Number(r.data.latitude), lng: Number(r.data.longitude) });
+      const room = (r: FleetRecord) =>
         Math.min(
           ...placed
             .filter((other) => other !== r)
@@ -211,13 +210,13 @@ describe('the map tab in the browser', () => {
         );
       const moving = [...cars].sort((x, y) => room(y) - room(x))[0]!;
       const parked = cars.find((r) => r !== moving)!;
-      stack.sim.control.pushRefreshCoord(CUSTOMER, {
+      stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, {
         imei: moving.device.imei,
         contactOpen: 1,
         hiz: 40,
         yon: 0,
       });
-      stack.sim.control.pushRefreshCoord(CUSTOMER, {
+      stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, {
         imei: parked.device.imei,
         latitude: where(moving).lat,
         longitude: where(moving).lng + 0.005,

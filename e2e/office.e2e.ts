@@ -1,25 +1,27 @@
 import type { Page } from 'playwright-core';
 
-import { defineJourney, eventually, fetchFleet, overPixels, signIn, startStack, type Stack } from './harness';
+import {
+  defineJourney,
+  eventually,
+  fetchFleet,
+  overPixels,
+  signIn,
+  startStack,
+  type Stack,
+  type FleetRecord,
+  JOURNEY_START,
+} from './harness';
 
-// A Tuesday noon in Istanbul with the world's clock stopped: the fleet stands where the world put it.
-const START = Date.parse('2026-12-01T09:00:00Z');
 const DESK = { width: 1366, height: 900 };
 /** The widest a vehicle card may be drawn at a desk. */
 const CARD_MAX_WIDTH = 720;
 
-interface WireRecord {
-  device: { imei: number | string };
-  vehicle: { id: number; plaka: string };
-  data: { latitude?: unknown; longitude?: unknown; address?: unknown };
-}
-
 let stack: Stack;
-let fleet: WireRecord[];
+let fleet: FleetRecord[];
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START });
-  fleet = await fetchFleet<WireRecord>(stack.sim);
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START });
+  fleet = await fetchFleet<FleetRecord>(stack.sim);
 });
 
 afterAll(async () => {

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, signIn, startStack, defineJourney, type Stack } from './harness';
+import { eventually, signIn, startStack, defineJourney, type Stack, JOURNEY_START } from './harness';
 
-// A Tuesday noon in Istanbul with the world's clock stopped, and the browser's clock started at the
-// same moment: "today" of the playback query is the world's today on every run.
-const START = Date.parse('2026-12-01T09:00:00Z');
 // A vehicle that works most days and starts each of them in a closed car park: its days begin with
 // a trip without positions, and some days have no trips at all.
 const PLATE = '34 GAF 639';
@@ -68,7 +65,7 @@ function utcDay(ms: number): { wire: string; shown: string; field: string } {
 }
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START });
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START });
   const grant = (await api(
     'oauth/token',
     JSON.stringify({
@@ -112,7 +109,7 @@ async function openApp(): Promise<Page> {
     // The clock runs on from the world's present (a clock held still would stop the list from
     // drawing more cards as it scrolls: its scroll speed is measured by the clock).
     prepare: async (context) => {
-      await context.clock.install({ time: START });
+      await context.clock.install({ time: JOURNEY_START });
       await context.clock.resume();
     },
   });
@@ -137,7 +134,7 @@ describe('route playback in the browser', () => {
   journey(
     "shows today's trips, a day without trips with its message, and no whole-day playback for it",
     async () => {
-      const today = utcDay(START);
+      const today = utcDay(JOURNEY_START);
       const expected = await dayOf(today.wire);
       expect(tripCount(expected)).toBeGreaterThan(1);
       stack.sim.control.clearLog();
@@ -160,7 +157,7 @@ describe('route playback in the browser', () => {
       // A day without trips: look back from today for the first one the simulator has.
       let empty: ReturnType<typeof utcDay> | null = null;
       for (let back = 1; back <= 30 && !empty; back += 1) {
-        const day = utcDay(START - back * 86_400_000);
+        const day = utcDay(JOURNEY_START - back * 86_400_000);
         if (tripCount(await dayOf(day.wire)) === 0) empty = day;
       }
       if (!empty) throw new Error('No day without trips in the last 30 days.');
@@ -191,7 +188,7 @@ describe('route playback in the browser', () => {
   journey(
     'plays a trip: the panel time advances, the slider jumps, and back returns to the trips',
     async () => {
-      const trip = tripsOf(await dayOf(utcDay(START).wire))[1]!;
+      const trip = tripsOf(await dayOf(utcDay(JOURNEY_START).wire))[1]!;
       const page = await openApp();
       await openPlaybackQuery(page);
       await page.getByTestId('trip-map-1').click();

@@ -11,12 +11,12 @@ import {
   signIn,
   startStack,
   type Stack,
+  DEMO_CUSTOMER,
 } from './harness';
 
 // Wednesday 2025-03-05 noon in Istanbul: the world's clock stopped there, the browser's clock started
 // at the same moment, so "today" of every report is the world's today.
 const START = Date.parse('2025-03-05T09:00:00Z');
-const CUSTOMER = 1595;
 const TRIPS = '/api/reports/trips-report';
 const TEMPERATURE = '/api/reports/temp-tracking';
 const DETAIL = '/api/reports/detail-report';
@@ -209,7 +209,7 @@ describe('the trips, temperature and instant reports and their files in the brow
 
     const imei = String(fleet[0]!.device.imei);
     expect(
-      stack.sim.control.pushRefreshCoord(CUSTOMER, { imei, contactOpen: 1, kontak: 1, hiz: 123 }),
+      stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, { imei, contactOpen: 1, kontak: 1, hiz: 123 }),
     ).toBeGreaterThan(0);
     await page.getByTestId('tab-VehiclesTab').click();
     await page.getByTestId('cars-search').fill(fleet[0]!.vehicle.plaka);

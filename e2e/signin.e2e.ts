@@ -1,11 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, signIn, startStack, submitLogin, defineJourney, type Stack } from './harness';
+import {
+  eventually,
+  signIn,
+  startStack,
+  submitLogin,
+  defineJourney,
+  type Stack,
+  JOURNEY_START,
+} from './harness';
 
 let stack: Stack;
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: Date.parse('2026-12-01T09:00:00Z') });
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START });
 });
 
 afterAll(async () => {

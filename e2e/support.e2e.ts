@@ -1,10 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { bannerPng } from '../server/lib/png';
-import { defineJourney, eventually, serviceToken, signIn, startStack, type Stack } from './harness';
-
-// The world's clock stands still; the staff answer only when the journey lets them.
-const START = Date.parse('2026-12-01T09:00:00Z');
+import {
+  defineJourney,
+  eventually,
+  serviceToken,
+  signIn,
+  startStack,
+  type Stack,
+  JOURNEY_START,
+} from './harness';
 
 let stack: Stack;
 
@@ -16,7 +21,7 @@ interface Ticket {
 }
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START, staffReplyDelayMs: 3_600_000 });
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START, staffReplyDelayMs: 3_600_000 });
 });
 
 afterAll(async () => {

@@ -8,20 +8,13 @@ import {
   startStack,
   defineJourney,
   type Stack,
+  type FleetRecord,
+  JOURNEY_START,
 } from './harness';
 
-// A Tuesday noon in Istanbul with the world's clock stopped, so the fleet holds still; an
-// immobilisation reaches the vehicle a few seconds after it is asked for, as on the real service.
-const START = Date.parse('2026-12-01T09:00:00Z');
 const BLOKAJ_DELAY_MS = 4000;
 
 let stack: Stack;
-
-interface WireRecord {
-  device: { imei: number | string; blokaj?: unknown };
-  vehicle: { id: number; plaka: string };
-  data: { kontak?: unknown; hiz?: unknown; ignitionColor?: unknown; latitude?: unknown };
-}
 
 interface Driver {
   isimSoyisim: string;
@@ -29,12 +22,12 @@ interface Driver {
 }
 
 /** Vehicles that are free, reporting and have a driver with a name, with that driver. */
-async function vehiclesWithDrivers(): Promise<Array<{ record: WireRecord; driver: Driver }>> {
+async function vehiclesWithDrivers(): Promise<Array<{ record: FleetRecord; driver: Driver }>> {
   const token = await serviceToken(stack.sim);
-  const fleet = (await fetchFleet<WireRecord>(stack.sim, 1000, token)).filter(
+  const fleet = (await fetchFleet<FleetRecord>(stack.sim, 1000, token)).filter(
     (r) => String(r.device.blokaj) === '0' && r.data.ignitionColor !== 'black' && r.data.latitude !== null,
   );
-  const found: Array<{ record: WireRecord; driver: Driver }> = [];
+  const found: Array<{ record: FleetRecord; driver: Driver }> = [];
   for (const record of fleet) {
     const detail = await fetch(`${stack.sim.urls.api}/api/vehicle-detail`, {
       method: 'POST',
@@ -50,14 +43,14 @@ async function vehiclesWithDrivers(): Promise<Array<{ record: WireRecord; driver
 }
 
 /** The n-th such vehicle; the demo fleet has several. */
-async function aVehicleWithDriver(n: number): Promise<{ record: WireRecord; driver: Driver }> {
+async function aVehicleWithDriver(n: number): Promise<{ record: FleetRecord; driver: Driver }> {
   const found = (await vehiclesWithDrivers())[n];
   if (!found) throw new Error('The demo fleet has too few free vehicles with drivers.');
   return found;
 }
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START, blokajDelayMs: BLOKAJ_DELAY_MS });
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START, blokajDelayMs: BLOKAJ_DELAY_MS });
 });
 
 afterAll(async () => {

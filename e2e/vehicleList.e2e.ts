@@ -1,29 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, fetchFleet, startStack, defineJourney, type OpenOptions, type Stack } from './harness';
-
-// A Tuesday noon in Istanbul, with the world's clock stopped: the fleet shows the same values on
-// every run, and only the pushes a journey sends change what the client holds.
-const START = Date.parse('2026-12-01T09:00:00Z');
-const CUSTOMER = 1595;
+import {
+  eventually,
+  fetchFleet,
+  startStack,
+  defineJourney,
+  type OpenOptions,
+  type Stack,
+  DEMO_CUSTOMER,
+  type FleetRecord,
+  JOURNEY_START,
+} from './harness';
 
 let stack: Stack;
-let fleet: WireRecord[];
+let fleet: FleetRecord[];
 
 /** The members of a vehicle-list record that the cards show or classify by. */
-interface WireRecord {
-  device: { imei: number | string; blokaj?: unknown };
-  vehicle: { id: number; plaka: string };
-  data: {
-    kontak?: unknown;
-    hiz?: unknown;
-    ignitionColor?: unknown;
-    datetime?: unknown;
-    mesafe?: unknown;
-    address?: unknown;
-    temperature?: unknown;
-  };
-}
 
 type StateName = 'moving' | 'waiting' | 'off' | 'immobilised' | 'noSignal';
 
@@ -50,7 +42,7 @@ function speedOf(value: unknown): number | null {
  * The state a card must show, worked out here from the record on its own so that the journeys
  * check the app's classification rather than repeat it.
  */
-function expectedState(record: WireRecord): StateName {
+function expectedState(record: FleetRecord): StateName {
   const { data, device } = record;
   if (data.ignitionColor === 'black') return 'noSignal';
   const free = is(device.blokaj, 0);
@@ -67,22 +59,22 @@ function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-const imeiOf = (record: WireRecord) => String(record.device.imei);
-const plateOf = (record: WireRecord) => record.vehicle.plaka;
+const imeiOf = (record: FleetRecord) => String(record.device.imei);
+const plateOf = (record: FleetRecord) => record.vehicle.plaka;
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const hasTemperature = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && value !== 0;
 
 /** The first vehicle of the fleet in that state; the fixed roles of the world guarantee one. */
-function first(state: StateName, except: WireRecord[] = []): WireRecord {
+function first(state: StateName, except: FleetRecord[] = []): FleetRecord {
   const found = fleet.find((record) => expectedState(record) === state && !except.includes(record));
   if (!found) throw new Error(`the demo fleet has no vehicle that is ${state}`);
   return found;
 }
 
 beforeAll(async () => {
-  stack = await startStack({ liveMovement: false, startTime: START });
-  fleet = await fetchFleet<WireRecord>(stack.sim);
+  stack = await startStack({ liveMovement: false, startTime: JOURNEY_START });
+  fleet = await fetchFleet<FleetRecord>(stack.sim);
 });
 
 afterAll(async () => {
@@ -200,7 +192,7 @@ function localDateTime(unixSeconds: number, timeZone: string): [string, string] 
 }
 
 function push(imei: string, device: Record<string, unknown>): void {
-  const delivered = stack.sim.control.pushRefreshCoord(CUSTOMER, { imei, ...device });
+  const delivered = stack.sim.control.pushRefreshCoord(DEMO_CUSTOMER, { imei, ...device });
   expect(delivered).toBeGreaterThan(0);
 }
 
@@ -214,7 +206,7 @@ async function chooseFilter(page: Page, code: 'all' | 'noConnection' | 'on' | 'o
   await page.getByTestId(`cars-filter-${code}`).waitFor({ state: 'hidden' });
 }
 
-const imeisWhere = (admits: (record: WireRecord) => boolean) => fleet.filter(admits).map(imeiOf);
+const imeisWhere = (admits: (record: FleetRecord) => boolean) => fleet.filter(admits).map(imeiOf);
 
 describe('the vehicle list in the browser', () => {
   journey(
@@ -368,7 +360,7 @@ describe('the vehicle list in the browser', () => {
 
   journey('filters by ignition and connection, ignoring the search; show all searches again', async () => {
     const page = await signIn();
-    const notBlack = (record: WireRecord) => record.data.ignitionColor !== 'black';
+    const notBlack = (record: FleetRecord) => record.data.ignitionColor !== 'black';
     const offImeis = imeisWhere((record) => notBlack(record) && is(record.data.kontak, 0));
     const onImeis = imeisWhere((record) => notBlack(record) && is(record.data.kontak, 1));
     const onOffImeis = imeisWhere(
