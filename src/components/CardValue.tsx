@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { a11yLabel, translate, type A11yLabelKey, type TextKey } from '@/app/i18n';
 import { CardIcon, type CardIconName } from '@/images/CardIcon';
@@ -7,6 +7,13 @@ import { colours } from '@/theme';
 
 /** The height of a value that keeps to one line. */
 export const VALUE_LINE_HEIGHT = 18;
+
+/**
+ * In a browser a value of fixed size is also a layout and paint boundary (CSS containment, which
+ * the style types of React Native do not name): a new value lays out and repaints its own box and
+ * nothing around it.
+ */
+const CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as TextStyle) : null;
 
 type ValueLabel = TextKey | { a11y: A11yLabelKey };
 
@@ -60,6 +67,8 @@ export function CardValue({
           grow && styles.grow,
           fixed && styles.fixedText,
           width !== undefined && { width: width * fontScale },
+          fixed && { height: VALUE_LINE_HEIGHT * fontScale },
+          fixed && CONTAINED,
         ]}
         numberOfLines={grow && !fixed ? 2 : 1}
         testID={testID}
