@@ -11,6 +11,15 @@
  * scenarios say what the store holds: the app as built (1,000 held, pushes for all 5,000 or for
  * the held 1,000), and 5,000 held, for which the bench raises the sign-in request's limit on its
  * way to the simulator. The app's code is the same in every scenario.
+ *
+ * Cost of one card update: with no other load, the simulator pushes new values (speed, odometer,
+ * time) at a slow even rate (CARD_RATE a second, one push every other frame or so, so each frame
+ * draws at most one card's change) first to the cards on the screen, then to as many held vehicles
+ * that have no card mounted. Chromium's own count of main-thread task time (CDP
+ * Performance.getMetrics TaskDuration: script, style, layout, paint and the frame's other work)
+ * over each phase, less the idle baseline, divided by the pushes that reached the page, gives the
+ * main thread per push; the on-screen figure less the off-screen one is what redrawing the card
+ * costs, the rest being the socket, the parse and the store, which every push pays.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -32,6 +41,9 @@ const START = Date.parse('2026-12-01T09:00:00Z');
 /** Scroll speed of the wheel: a brisk flick through the list, about 20 cards a second. */
 const WHEEL_STEP_PX = 100;
 const WHEEL_EVERY_MS = 50;
+/** Pushes a second, and seconds per phase, of the card-update measurement. */
+const CARD_RATE = 25;
+const CARD_SECONDS = 8;
 
 interface Scenario {
   name: string;
@@ -263,21 +275,79 @@ interface Latency {
   max: number;
 }
 
+/** The IMEIs of the cards on the screen; `mounted`: of every card in the page instead. */
+function cardsOnScreen(page: Page, mounted = false): Promise<string[]> {
+  return page.evaluate((all) => {
+    const list = document.querySelector('[data-testid="cars-list"]')!.getBoundingClientRect();
+    return Array.from(document.querySelectorAll('[data-testid^="vehicle-card-"]'))
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        return all || (box.bottom > list.top && box.top < list.bottom);
+      })
+      .map((card) => card.getAttribute('data-testid')!.slice('vehicle-card-'.length));
+  }, mounted);
+}
+
+interface CardCost {
+  cards: number;
+  /** Main thread per push to a card on the screen, over the idle baseline, in ms. */
+  onScreenMs: number;
+  /** The same for a push to a held vehicle without a card. */
+  offScreenMs: number;
+  /** The difference: what redrawing the card costs. */
+  perUpdateMs: number;
+  p95Frame: number;
+  /** Of the on-screen phase's main thread: script and style+layout, per push over the idle baseline. */
+  scriptMs: number;
+  styleLayoutMs: number;
+}
+
+/** Main thread per card update; the method is in the header. */
+async function cardUpdateCost(
+  page: Page,
+  cdp: CDPSession,
+  stack: Stack,
+  imeis: string[],
+  idle: PhaseResult,
+): Promise<CardCost> {
+  const shown = await cardsOnScreen(page);
+  const mounted = new Set(await cardsOnScreen(page, true));
+  const unmounted = imeis.filter((imei) => !mounted.has(imei)).slice(-shown.length);
+  const perPush = async (targets: string[], phase: string) => {
+    const pusher = startPushing(stack, targets, CARD_RATE);
+    await sleep(500);
+    const result = await measurePhase(page, cdp, phase, CARD_SECONDS, false);
+    pusher.stop();
+    await sleep(500);
+    const per = (share: (r: PhaseResult) => number) =>
+      ((share(result) - share(idle)) * 1000) / Math.max(1, result.pushesReached);
+    return {
+      ms: per((r) => r.busyShare),
+      scriptMs: per((r) => r.scriptShare),
+      styleLayoutMs: per((r) => r.styleLayoutShare),
+      result,
+    };
+  };
+  const on = await perPush(shown, `cards on screen, ${CARD_RATE} pushes/s`);
+  const off = unmounted.length > 0 ? await perPush(unmounted, 'held without a card') : null;
+  return {
+    cards: shown.length,
+    onScreenMs: on.ms,
+    offScreenMs: off?.ms ?? NaN,
+    perUpdateMs: on.ms - (off?.ms ?? 0),
+    p95Frame: on.result.p95,
+    scriptMs: on.scriptMs,
+    styleLayoutMs: on.styleLayoutMs,
+  };
+}
+
 /**
  * How long a push for a card on the screen takes to show on it, under load: one push at a time to
  * a card on the screen (a different one each time where there are several), from the simulator
  * sending it to the frame in which the card shows it.
  */
 async function cardLatency(page: Page, stack: Stack, label: string): Promise<Latency> {
-  const shown = await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="cars-list"]')!.getBoundingClientRect();
-    return Array.from(document.querySelectorAll('[data-testid^="vehicle-card-"]'))
-      .filter((card) => {
-        const box = card.getBoundingClientRect();
-        return box.bottom > list.top && box.top < list.bottom;
-      })
-      .map((card) => card.getAttribute('data-testid')!.slice('vehicle-card-'.length));
-  });
+  const shown = await cardsOnScreen(page);
   const times: number[] = [];
   for (let i = 0; i < LATENCY_SAMPLES && shown.length > 0; i += 1) {
     const imei = shown[i % shown.length]!;
@@ -308,6 +378,7 @@ interface ScenarioResult {
   sentPerSecond: number;
   phases: PhaseResult[];
   latency: Latency;
+  cardCost: CardCost;
   signInMs: number;
   perPushUs: number;
 }
@@ -356,6 +427,7 @@ async function runScenario(scenario: Scenario, first: boolean): Promise<Scenario
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     const phases: PhaseResult[] = [];
     phases.push(await measurePhase(page, cdp, 'still, no pushes', BASELINE_SECONDS, false));
+    const cardCost = await cardUpdateCost(page, cdp, stack, imeis.slice(0, held || imeis.length), phases[0]!);
 
     const pusher = startPushing(stack, targets, RATE);
     const pushStarted = Date.now();
@@ -379,6 +451,7 @@ async function runScenario(scenario: Scenario, first: boolean): Promise<Scenario
       sentPerSecond,
       phases,
       latency,
+      cardCost,
       signInMs,
       perPushUs,
     };
@@ -420,6 +493,14 @@ function report(result: ScenarioResult): void {
     `  main thread per push (still, over the idle baseline): ${result.perPushUs.toFixed(0)} µs; ` +
       `a push to a card on the screen showed after p50 ${result.latency.p50} ms, p95 ${result.latency.p95} ms, ` +
       `max ${result.latency.max} ms (${result.latency.samples} pushes, one at a time, sent by the simulator)`,
+  );
+  const cost = result.cardCost;
+  console.log(
+    `  card update (${CARD_RATE} pushes/s to the ${cost.cards} cards on the screen, nothing else): ` +
+      `${cost.perUpdateMs.toFixed(2)} ms main thread per update (${cost.onScreenMs.toFixed(2)} ms per push ` +
+      `to a card on the screen less ${cost.offScreenMs.toFixed(2)} ms per push to a vehicle without a card); ` +
+      `on the screen, script ${cost.scriptMs.toFixed(2)} ms and style+layout ${cost.styleLayoutMs.toFixed(2)} ms ` +
+      `a push; p95 frame ${ms(cost.p95Frame)} ms`,
   );
 }
 

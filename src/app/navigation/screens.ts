@@ -1,81 +1,9 @@
-import { CampaingScreen } from '@/screens/announcements/CampaingScreen';
-import { DuyuruDetailScreen } from '@/screens/announcements/DuyuruDetailScreen';
-import { DuyuruScreen } from '@/screens/announcements/DuyuruScreen';
-import { RecommendScreen } from '@/screens/announcements/RecommendScreen';
-import { EntermailScreen } from '@/screens/signin/EntermailScreen';
-import { LoginScreen } from '@/screens/signin/LoginScreen';
-import { TaskManagementScreen } from '@/screens/signin/TaskManagementScreen';
-import { HaritalarScreen } from '@/screens/map/HaritalarScreen';
-import { MarkingScreen } from '@/screens/map/MarkingScreen';
-import { AnimasyonDetailScreen } from '@/screens/vehicles/playback/AnimasyonDetailScreen';
-import { AnimasyonScreen } from '@/screens/vehicles/playback/AnimasyonScreen';
-import { CarsScreen } from '@/screens/vehicles/list/CarsScreen';
-import { DetailScreen } from '@/screens/vehicles/detail/DetailScreen';
-import { MotoSettingsScreen } from '@/screens/vehicles/settings/MotoSettingsScreen';
-import { FaqScreen } from '@/screens/support/FaqScreen';
-import { SendSupportTitleScreen } from '@/screens/support/SendSupportTitleScreen';
-import { SupportDetailScreen } from '@/screens/support/SupportDetailScreen';
-import { NoListScreen, SupportListScreen } from '@/screens/support/SupportListScreen';
-import { SupportManageScreen } from '@/screens/support/SupportManageScreen';
-import { InstantReportsScreen } from '@/screens/reports/instant/InstantReportsScreen';
-import { ReportsScreen } from '@/screens/reports/menu/ReportsScreen';
-import {
-  BlokajReportsScreen,
-  CanOilScreen,
-  ContactReportsScreen,
-  DetailReportsScreen,
-  KmDailyReportsScreen,
-  KmReportsScreen,
-  TemperatureReportsScreen,
-  TravelReportsScreen,
-  WaitingReportsScreen,
-} from '@/screens/reports/ReportScreens';
-import { ContactScreen } from '@/screens/settings/ContactScreen';
-import { MessageScreen } from '@/screens/settings/MessageScreen';
-import { PassChangeScreen } from '@/screens/settings/PassChangeScreen';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { UserInfoUpdateScreen } from '@/screens/settings/UserInfoUpdateScreen';
-
 import type { ScreenTable } from './routes';
+import { SIGNED_IN_SCREENS } from './signedInScreens';
+import { SIGN_IN_SCREENS } from './signInScreens';
 
 /**
  * The screen of each route. Routes not listed here show the placeholder until their screen exists.
+ * Phones load every screen with the app; browsers load the signed-in ones on demand (screens.web.ts).
  */
-export const SCREENS: ScreenTable = {
-  Login: LoginScreen,
-  TaskManagement: TaskManagementScreen,
-  Entermail: EntermailScreen,
-  Campaing: CampaingScreen,
-  Recommend: RecommendScreen,
-  Cars: CarsScreen,
-  Animasyon: AnimasyonScreen,
-  AnimasyonDetail: AnimasyonDetailScreen,
-  Detail: DetailScreen,
-  MotoSettings: MotoSettingsScreen,
-  Haritalar: HaritalarScreen,
-  Marking: MarkingScreen,
-  SupportManage: SupportManageScreen,
-  Faq: FaqScreen,
-  SupportList: SupportListScreen,
-  NoList: NoListScreen,
-  SendSupportTitle: SendSupportTitleScreen,
-  SupportDetail: SupportDetailScreen,
-  Reports: ReportsScreen,
-  DetailReports: DetailReportsScreen,
-  ContactReports: ContactReportsScreen,
-  WaitingReports: WaitingReportsScreen,
-  KmDailyReports: KmDailyReportsScreen,
-  BlokajReports: BlokajReportsScreen,
-  CanOil: CanOilScreen,
-  TravelReports: TravelReportsScreen,
-  KmReports: KmReportsScreen,
-  TemperatureReports: TemperatureReportsScreen,
-  InstantReports: InstantReportsScreen,
-  Settings: SettingsScreen,
-  PassChange: PassChangeScreen,
-  UserInfoUpdate: UserInfoUpdateScreen,
-  Contact: ContactScreen,
-  Message: MessageScreen,
-  Duyuru: DuyuruScreen,
-  DuyuruDetail: DuyuruDetailScreen,
-};
+export const SCREENS: ScreenTable = { ...SIGN_IN_SCREENS, ...SIGNED_IN_SCREENS };

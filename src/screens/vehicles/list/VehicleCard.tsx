@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentLanguage, translate } from '@/app/i18n';
+import { translate, type TextKey } from '@/app/i18n';
 import type { ImeiKey } from '@/domain/imei';
-import { CardValue } from '@/components/CardValue';
-import { classifyVehicle } from '@/domain/vehicleState';
-import { wireText } from '@/domain/wire';
+import { CardValue, VALUE_LINE_HEIGHT } from '@/components/CardValue';
+import type { CardIconName } from '@/images/CardIcon';
 import { KeyIcon } from '@/images/KeyIcon';
 import { PlateBadge } from '@/images/PlateBadge';
 import { useStore } from '@/stores/registry';
 import { colours, radius, spacing, touchTarget } from '@/theme';
 
-import { cardAnnouncement } from './cardAnnouncement';
-import { cardDate, hasTemperature, newClockTime, withUnit } from './vehicleCardText';
+import { cardModel, type CardModel, type CardText } from './cardModel';
 
 export interface VehicleCardProps {
   imei: ImeiKey;
@@ -24,18 +22,102 @@ export interface VehicleCardProps {
 const Badge = memo(PlateBadge);
 
 /**
- * One vehicle of the list. It reads its own record from the store and nothing else, so a live push
- * redraws the card of the vehicle it names and no other; the state is worked out afresh at every
- * drawing from the record's current values. The pictures in it are memoised, so a push redraws the
- * texts that changed and leaves the artwork alone.
+ * The widths of the short values, each room for its longest usual text at the card's size, so a
+ * value that changes length does not move its neighbours or wrap the line anew.
+ */
+const WIDTHS = { date: 76, clock: 60, speed: 70, distance: 96 } as const;
+
+const CardBadge = observer(function CardBadge({ model, imei }: { model: CardModel; imei: ImeiKey }) {
+  const tone = model.state.get()?.badge ?? 'blue';
+  return <Badge tone={tone} plate={model.text.plate.get()} testID={`vehicle-badge-${imei}-${tone}`} />;
+});
+
+/** One value of the card; it redraws when its own text changes and for nothing else. */
+const LiveValue = observer(function LiveValue({
+  model,
+  text,
+  icon,
+  label,
+  width,
+}: {
+  model: CardModel;
+  text: CardText;
+  icon: CardIconName;
+  label: TextKey;
+  width?: number;
+}) {
+  return (
+    <CardValue icon={icon} label={label} width={width} grow={width === undefined} singleLine>
+      {model.text[text].get()}
+    </CardValue>
+  );
+});
+
+const StateValue = observer(function StateValue({ model, imei }: { model: CardModel; imei: ImeiKey }) {
+  const state = model.state.get();
+  if (!state) return null;
+  return (
+    <View style={[styles.value, styles.right]}>
+      <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
+        <KeyIcon name={state.keyIcon} color={state.colour} />
+      </View>
+      <Text
+        style={[styles.valueText, styles.stateText, { color: state.colour }]}
+        numberOfLines={1}
+        testID={`vehicle-state-${imei}`}
+      >
+        {translate(state.textKey)}
+      </Text>
+    </View>
+  );
+});
+
+const TemperatureLine = observer(function TemperatureLine({ model }: { model: CardModel }) {
+  if (model.text.temperature.get() === '') return null;
+  return (
+    <View style={styles.line} aria-hidden>
+      <LiveValue model={model} text="temperature" icon="thermometer" label="isirapor" width={WIDTHS.speed} />
+    </View>
+  );
+});
+
+/** The lines of the card: drawn once, then each part follows its own value. */
+const CardLines = memo(function CardLines({ model, imei }: { model: CardModel; imei: ImeiKey }) {
+  return (
+    <>
+      <View style={[styles.line, styles.wrapping]} aria-hidden>
+        <CardBadge model={model} imei={imei} />
+        <View style={[styles.when, styles.right]}>
+          <LiveValue model={model} text="date" icon="calendar" label="tarih" width={WIDTHS.date} />
+          <LiveValue model={model} text="clock" icon="clock" label="sonbilgi" width={WIDTHS.clock} />
+        </View>
+      </View>
+      <View style={[styles.line, styles.wrapping]} aria-hidden>
+        <LiveValue model={model} text="speed" icon="speed" label="hiz" width={WIDTHS.speed} />
+        <LiveValue model={model} text="distance" icon="distance" label="toplamkm" width={WIDTHS.distance} />
+        <StateValue model={model} imei={imei} />
+      </View>
+      <View style={styles.line} aria-hidden>
+        <LiveValue model={model} text="address" icon="pin" label="adres" />
+      </View>
+      <TemperatureLine model={model} />
+    </>
+  );
+});
+
+/**
+ * One vehicle of the list. It follows its own record in the store and nothing else, so a live push
+ * redraws the card of the vehicle it names and no other. Within the card each value is its own
+ * small view over the value derived from the record (`cardModel`): a push redraws the texts it
+ * changed, in boxes of a fixed size, and the card itself only takes its new screen-reader label
+ * and, when the state changes, its border's colour. The state is worked out afresh from the
+ * record's current values at every push.
  */
 const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: VehicleCardProps) {
-  const record = useStore('VehicleStore').vehicles.get(imei);
-  if (!record) return null;
-  const { data = {}, vehicle = {} } = record;
-  const state = classifyVehicle(record);
-  const stateText = translate(state.textKey);
-  const plate = wireText(vehicle.plaka);
+  const vehicles = useStore('VehicleStore').vehicles;
+  const model = useMemo(() => cardModel(vehicles, imei), [vehicles, imei]);
+  const state = model.state.get();
+  if (!model.held.get() || !state) return null;
   return (
     <Pressable
       onPress={() => onOpen(imei)}
@@ -43,52 +125,10 @@ const VehicleCardView = observer(function VehicleCardView({ imei, onOpen }: Vehi
       accessibilityRole="button"
       // One element for screen readers: the label reads the whole card, and its lines are hidden so
       // that nothing is read twice.
-      accessibilityLabel={cardAnnouncement(record, currentLanguage(), state)}
+      accessibilityLabel={model.label.get()}
       testID={`vehicle-card-${imei}`}
     >
-      <View style={[styles.line, styles.wrapping]} aria-hidden>
-        <Badge tone={state.badge} plate={plate} testID={`vehicle-badge-${imei}-${state.badge}`} />
-        <View style={[styles.when, styles.right]}>
-          <CardValue icon="calendar" label="tarih">
-            {cardDate(data.datetime)}
-          </CardValue>
-          <CardValue icon="clock" label="sonbilgi">
-            {newClockTime(data.datetime)}
-          </CardValue>
-        </View>
-      </View>
-      <View style={[styles.line, styles.wrapping]} aria-hidden>
-        <CardValue icon="speed" label="hiz">
-          {withUnit(data.hiz, ' Km/s')}
-        </CardValue>
-        <CardValue icon="distance" label="toplamkm">
-          {withUnit(data.mesafe, ' Km')}
-        </CardValue>
-        <View style={[styles.value, styles.right]}>
-          <View accessible accessibilityRole="image" accessibilityLabel={translate('durum')}>
-            <KeyIcon name={state.keyIcon} color={state.colour} />
-          </View>
-          <Text
-            style={[styles.valueText, styles.stateText, { color: state.colour }]}
-            numberOfLines={1}
-            testID={`vehicle-state-${imei}`}
-          >
-            {stateText}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.line} aria-hidden>
-        <CardValue icon="pin" label="adres" grow>
-          {wireText(data.address)}
-        </CardValue>
-      </View>
-      {hasTemperature(data.temperature) && (
-        <View style={styles.line} aria-hidden>
-          <CardValue icon="thermometer" label="isirapor">
-            {withUnit(data.temperature, ' C')}
-          </CardValue>
-        </View>
-      )}
+      <CardLines model={model} imei={imei} />
     </Pressable>
   );
 });
@@ -121,7 +161,6 @@ const styles = StyleSheet.create({
   right: { marginLeft: 'auto' },
   when: { flexDirection: 'row', gap: 12 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  grow: { flex: 1 },
-  valueText: { color: colours.text.primary, fontSize: 13 },
+  valueText: { color: colours.text.primary, fontSize: 13, lineHeight: VALUE_LINE_HEIGHT },
   stateText: { fontWeight: '700' },
 });
