@@ -1,4 +1,5 @@
-import { isRecord } from '@/domain/wire';
+import { joinUrl } from '@/app/config';
+import { isRecord, wireText } from '@/domain/wire';
 
 import { request, requestStatus, type AnswerReader, type ApiResult } from './http';
 
@@ -118,4 +119,13 @@ export function deletePoi(poiId: PoiId): Promise<ApiResult<void>> {
     auth: 'stored',
     body: { kind: 'form', fields: [['poiId', typeof poiId === 'number' ? decimalText(poiId) : poiId]] },
   });
+}
+
+/**
+ * Where a POI's icon picture lives on a picture server. The map tab takes it from the API server,
+ * the vehicle detail from the POI icon server; the name is encoded whole, so a blank or "#" in it
+ * stays part of the name.
+ */
+export function poiIconUrl(serverBaseUrl: string, icon: unknown): string {
+  return joinUrl(serverBaseUrl, `assets/poi_icons/${encodeURIComponent(wireText(icon))}`);
 }

@@ -1,15 +1,10 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { getConfig, joinUrl } from '@/app/config';
-import type { PoiId, PoiRecord } from '@/api/poi';
+import { getConfig } from '@/app/config';
+import { poiIconUrl, type PoiId, type PoiRecord } from '@/api/poi';
 import { poiPosition } from '@/domain/mapMarkers';
 import { Marker } from '@/platform/map';
-
-/** Where a POI's icon picture lives on the API server. */
-export function poiIconUrl(icon: string): string {
-  return joinUrl(getConfig().apiBaseUrl, `assets/poi_icons/${encodeURIComponent(icon)}`);
-}
 
 export interface PoiMarkerProps {
   poi: PoiRecord;
@@ -24,7 +19,7 @@ export const PoiMarker = memo(function PoiMarker({ poi, onPress }: PoiMarkerProp
   if (!position) return null;
   // The records are the service's: a member of another type is drawn as if it were missing.
   const title = typeof poi.title === 'string' ? poi.title : '';
-  const uri = poiIconUrl(typeof poi.icon === 'string' ? poi.icon : '');
+  const uri = poiIconUrl(getConfig().apiBaseUrl, typeof poi.icon === 'string' ? poi.icon : '');
   return (
     <Marker
       coordinate={position}

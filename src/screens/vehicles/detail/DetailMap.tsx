@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '@/app/config';
-import type { PoiRecord } from '@/api/poi';
+import { poiIconUrl, type PoiRecord } from '@/api/poi';
 import type { Imei } from '@/api/vehicles';
 import type { VehicleRecord } from '@/domain/records';
 import { classifyVehicle } from '@/domain/vehicleState';
@@ -19,11 +19,6 @@ const DETAIL_MAP_HEIGHT = 300;
 const SPAN = 0.08;
 const ARROW = 20;
 const POI_ICON = 20;
-
-/** Where a POI's picture lives on the POI icon server. */
-export function poiIconUrl(icon: unknown): string {
-  return `${getConfig().poiIconBaseUrl}/assets/poi_icons/${encodeURIComponent(wireText(icon))}`;
-}
 
 /** Map badges are 80 × 30; the immobilised one keeps the list's 79 × 21 picture. */
 function badgeSizeOf(tone: string): BadgeSize {
@@ -84,7 +79,7 @@ function PoiMarker({ poi }: { poi: PoiRecord }) {
   const [loaded, setLoaded] = useState(false);
   const position = wirePosition(poi.lat, poi.lon);
   if (!position) return null;
-  const uri = poiIconUrl(poi.icon);
+  const uri = poiIconUrl(getConfig().poiIconBaseUrl, poi.icon);
   return (
     <Marker
       coordinate={position}
